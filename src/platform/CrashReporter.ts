@@ -1,0 +1,27 @@
+/** Where failures of screen drawing go. There is no log: this is the only record of a crash. */
+export interface CrashReporter {
+  report(error: unknown, componentStack?: string): void;
+}
+
+export const silentCrashReporter = { report() {} } satisfies CrashReporter;
+
+/** Posts a small JSON report to `address`; a failed post is dropped, never retried or shown. */
+export function httpCrashReporter(address: string): CrashReporter {
+  return {
+    report(error, componentStack) {
+      const body = JSON.stringify({
+        message: error instanceof Error ? error.message : String(error),
+        stack: error instanceof Error ? error.stack : undefined,
+        componentStack,
+        href: window.location.href,
+        at: new Date().toISOString(),
+      });
+      fetch(address, {
+        method: 'POST',
+        body,
+        keepalive: true,
+        headers: { 'Content-Type': 'application/json' },
+      }).catch(() => {});
+    },
+  } satisfies CrashReporter;
+}

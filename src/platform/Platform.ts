@@ -1,0 +1,39 @@
+import { config } from '../config';
+import { type CrashReporter, httpCrashReporter, silentCrashReporter } from './CrashReporter';
+import { isNativePlatform } from './isNative';
+import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore';
+import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
+import { nativeSecureStore } from './nativeSecureStore';
+import { nativeSystemUi } from './nativeSystemUi';
+import { absentSecureStore, type SecureStore } from './SecureStore';
+import { type SystemUi, webSystemUi } from './SystemUi';
+
+/**
+ * Everything the app reaches on the device, chosen once at start. Screens and stores receive these services
+ * (or the one they need) instead of touching browser or native APIs themselves; tests hand in doubles.
+ */
+export interface Platform {
+  /** Phone mode: inside the native shell. */
+  native: boolean;
+  settings: KeyValueStore;
+  windowStore: KeyValueStore;
+  secureStore: SecureStore;
+  systemUi: SystemUi;
+  prefersDark: MediaPreference;
+  prefersReducedMotion: MediaPreference;
+  crashReporter: CrashReporter;
+}
+
+export function createPlatform(): Platform {
+  const native = isNativePlatform();
+  return {
+    native,
+    settings: settingsStore,
+    windowStore,
+    secureStore: native ? nativeSecureStore() : absentSecureStore,
+    systemUi: native ? nativeSystemUi() : webSystemUi(),
+    prefersDark: mediaQueryPreference('(prefers-color-scheme: dark)'),
+    prefersReducedMotion: mediaQueryPreference('(prefers-reduced-motion: reduce)'),
+    crashReporter: config.crashReportUrl ? httpCrashReporter(config.crashReportUrl) : silentCrashReporter,
+  };
+}

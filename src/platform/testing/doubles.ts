@@ -1,0 +1,88 @@
+import type { CrashReporter } from '../CrashReporter';
+import type { KeyValueStore } from '../KeyValueStore';
+import type { MediaPreference } from '../MediaPreference';
+import type { Platform } from '../Platform';
+import type { SecureStore } from '../SecureStore';
+import type { SystemUi } from '../SystemUi';
+
+/** In-memory settings store; `failing` makes every call behave like blocked storage (reads null, writes lost). */
+export function memoryKeyValueStore(initial: Record<string, string> = {}, failing = false) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    get: (key) => (failing ? null : (values.get(key) ?? null)),
+    set: (key, value) => {
+      if (!failing) values.set(key, value);
+    },
+    remove: (key) => {
+      if (!failing) values.delete(key);
+    },
+  } satisfies KeyValueStore & { values: Map<string, string> };
+}
+
+/** The phone's secure store as the native side behaves: asynchronous, per key. */
+export function memorySecureStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => {
+      values.set(key, value);
+    },
+    remove: async (key) => {
+      values.delete(key);
+    },
+  } satisfies SecureStore & { values: Map<string, string> };
+}
+
+export function recordingSystemUi() {
+  const calls: Array<['windowColor', string] | ['statusBarDark', boolean]> = [];
+  return {
+    calls,
+    setWindowColor: (color) => calls.push(['windowColor', color]),
+    setStatusBarDark: (dark) => calls.push(['statusBarDark', dark]),
+  } satisfies SystemUi & { calls: unknown[] };
+}
+
+/** A preference the test flips with `set`, telling subscribers like the device would. */
+export function controllablePreference(initial = false) {
+  let value = initial;
+  const listeners = new Set<(matches: boolean) => void>();
+  return {
+    matches: () => value,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next: boolean) {
+      value = next;
+      for (const listener of listeners) listener(next);
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+  } satisfies MediaPreference & { set(next: boolean): void; readonly listenerCount: number };
+}
+
+export function recordingCrashReporter() {
+  const reports: Array<{ error: unknown; componentStack?: string }> = [];
+  return {
+    reports,
+    report: (error, componentStack) => reports.push({ error, componentStack }),
+  } satisfies CrashReporter & { reports: unknown[] };
+}
+
+/** A whole platform of doubles; override what a test looks at. */
+export function testPlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    native: false,
+    settings: memoryKeyValueStore(),
+    windowStore: memoryKeyValueStore(),
+    secureStore: memorySecureStore(),
+    systemUi: recordingSystemUi(),
+    prefersDark: controllablePreference(false),
+    prefersReducedMotion: controllablePreference(false),
+    crashReporter: recordingCrashReporter(),
+    ...overrides,
+  };
+}

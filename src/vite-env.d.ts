@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_REALTIME_URL?: string;
+  readonly VITE_PUBLIC_SITE_URL?: string;
+  readonly VITE_WEB_APP_URL?: string;
+  readonly VITE_APK_HOST_URL?: string;
+  readonly VITE_CRASH_REPORT_URL?: string;
+}
