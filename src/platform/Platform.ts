@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { type CrashReporter, httpCrashReporter, silentCrashReporter } from './CrashReporter';
+import { type Haptics, vibrationHaptics } from './Haptics';
 import { isNativePlatform } from './isNative';
 import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore';
 import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
@@ -22,6 +23,7 @@ export interface Platform {
   prefersDark: MediaPreference;
   prefersReducedMotion: MediaPreference;
   crashReporter: CrashReporter;
+  haptics: Haptics;
 }
 
 export function createPlatform(): Platform {
@@ -35,5 +37,6 @@ export function createPlatform(): Platform {
     prefersDark: mediaQueryPreference('(prefers-color-scheme: dark)'),
     prefersReducedMotion: mediaQueryPreference('(prefers-reduced-motion: reduce)'),
     crashReporter: config.crashReportUrl ? httpCrashReporter(config.crashReportUrl) : silentCrashReporter,
+    haptics: vibrationHaptics(),
   };
 }

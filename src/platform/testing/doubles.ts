@@ -1,4 +1,5 @@
 import type { CrashReporter } from '../CrashReporter';
+import type { Haptics } from '../Haptics';
 import type { KeyValueStore } from '../KeyValueStore';
 import type { MediaPreference } from '../MediaPreference';
 import type { Platform } from '../Platform';
@@ -72,6 +73,17 @@ export function recordingCrashReporter() {
   } satisfies CrashReporter & { reports: unknown[] };
 }
 
+/** Counts the ticks a gesture gave. */
+export function recordingHaptics() {
+  const recorder = {
+    ticks: 0,
+    tick: () => {
+      recorder.ticks += 1;
+    },
+  } satisfies Haptics & { ticks: number };
+  return recorder;
+}
+
 /** A whole platform of doubles; override what a test looks at. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -83,6 +95,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     prefersDark: controllablePreference(false),
     prefersReducedMotion: controllablePreference(false),
     crashReporter: recordingCrashReporter(),
+    haptics: recordingHaptics(),
     ...overrides,
   };
 }
