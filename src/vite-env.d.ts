@@ -7,4 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_WEB_APP_URL?: string;
   readonly VITE_APK_HOST_URL?: string;
   readonly VITE_CRASH_REPORT_URL?: string;
+  /** `true` only in builds for the browser journeys: installs the scripted app hooks on the window. */
+  readonly VITE_TEST_HOOKS?: string;
 }

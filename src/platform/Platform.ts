@@ -1,13 +1,16 @@
 import { config } from '../config';
+import { type AppHooks, webAppHooks } from './AppHooks';
 import { type CrashReporter, httpCrashReporter, silentCrashReporter } from './CrashReporter';
 import { type Haptics, vibrationHaptics } from './Haptics';
 import { isNativePlatform } from './isNative';
 import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore';
 import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
+import { nativeAppHooks } from './nativeAppHooks';
 import { nativeSecureStore } from './nativeSecureStore';
 import { nativeSystemUi } from './nativeSystemUi';
 import { absentSecureStore, type SecureStore } from './SecureStore';
 import { type SystemUi, webSystemUi } from './SystemUi';
+import { journeyAppHooks } from './scriptedAppHooks';
 
 /**
  * Everything the app reaches on the device, chosen once at start. Screens and stores receive these services
@@ -24,7 +27,12 @@ export interface Platform {
   prefersReducedMotion: MediaPreference;
   crashReporter: CrashReporter;
   haptics: Haptics;
+  /** Hardware back button and leaving the app; inert in a browser tab. */
+  appHooks: AppHooks;
 }
+
+/** Builds for the browser journeys let the page press the phone's back button; other builds drop that code. */
+const testHooks = import.meta.env.VITE_TEST_HOOKS === 'true';
 
 export function createPlatform(): Platform {
   const native = isNativePlatform();
@@ -38,5 +46,6 @@ export function createPlatform(): Platform {
     prefersReducedMotion: mediaQueryPreference('(prefers-reduced-motion: reduce)'),
     crashReporter: config.crashReportUrl ? httpCrashReporter(config.crashReportUrl) : silentCrashReporter,
     haptics: vibrationHaptics(),
+    appHooks: native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks,
   };
 }

@@ -5,6 +5,7 @@ import type { MediaPreference } from '../MediaPreference';
 import type { Platform } from '../Platform';
 import type { SecureStore } from '../SecureStore';
 import type { SystemUi } from '../SystemUi';
+import { scriptedAppHooks } from '../scriptedAppHooks';
 
 /** In-memory settings store; `failing` makes every call behave like blocked storage (reads null, writes lost). */
 export function memoryKeyValueStore(initial: Record<string, string> = {}, failing = false) {
@@ -96,6 +97,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     prefersReducedMotion: controllablePreference(false),
     crashReporter: recordingCrashReporter(),
     haptics: recordingHaptics(),
+    appHooks: scriptedAppHooks(),
     ...overrides,
   };
 }
