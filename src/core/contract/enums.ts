@@ -1,0 +1,75 @@
+import * as z from 'zod/mini';
+
+export const UserRole = z.enum(['user', 'admin']);
+export type UserRole = z.infer<typeof UserRole>;
+
+export const OAuthProvider = z.enum(['yandex', 'vk', 'telegram', 'apple', 'google']);
+export type OAuthProvider = z.infer<typeof OAuthProvider>;
+
+export const MeetingType = z.enum(['intimate', 'small', 'medium']);
+export type MeetingType = z.infer<typeof MeetingType>;
+
+export const MeetingPrivacy = z.enum(['public', 'unlisted']);
+export type MeetingPrivacy = z.infer<typeof MeetingPrivacy>;
+
+export const MeetingStatus = z.enum(['pending_moderation', 'approved', 'rejected', 'archived']);
+export type MeetingStatus = z.infer<typeof MeetingStatus>;
+
+export const AttendanceStatus = z.enum(['going', 'maybe', 'declined', 'waitlist']);
+export type AttendanceStatus = z.infer<typeof AttendanceStatus>;
+
+export const PushPlatform = z.enum(['ios', 'android']);
+export type PushPlatform = z.infer<typeof PushPlatform>;
+
+export const Gender = z.enum(['male', 'female']);
+export type Gender = z.infer<typeof Gender>;
+
+export const PositiveTag = z.enum(['fun', 'punctual', 'interesting', 'reliable', 'open', 'polite']);
+export type PositiveTag = z.infer<typeof PositiveTag>;
+
+export const NegativeTag = z.enum(['late', 'no_show', 'rude', 'drunk', 'pushy']);
+export type NegativeTag = z.infer<typeof NegativeTag>;
+
+export const ComplaintCategory = z.enum([
+  'spam',
+  'harassment',
+  'fake_meeting',
+  'inappropriate_content',
+  'discrimination',
+  'other',
+]);
+export type ComplaintCategory = z.infer<typeof ComplaintCategory>;
+
+/** Places each meeting type allows, both bounds inclusive. */
+export const meetingTypeSizes: Readonly<Record<MeetingType, { readonly min: number; readonly max: number }>> =
+  {
+    intimate: { min: 2, max: 4 },
+    small: { min: 5, max: 8 },
+    medium: { min: 9, max: 12 },
+  };
+
+export const positiveTagLabels: Readonly<Record<PositiveTag, string>> = {
+  fun: 'весёлый',
+  punctual: 'пунктуальный',
+  interesting: 'интересный собеседник',
+  reliable: 'надёжный',
+  open: 'открытый',
+  polite: 'вежливый',
+};
+
+export const negativeTagLabels: Readonly<Record<NegativeTag, string>> = {
+  late: 'опоздал',
+  no_show: 'не пришёл',
+  rude: 'грубый',
+  drunk: 'выпил лишнего',
+  pushy: 'навязчивый',
+};
+
+export const complaintCategoryLabels: Readonly<Record<ComplaintCategory, string>> = {
+  spam: 'Спам',
+  harassment: 'Оскорбления / харрасмент',
+  fake_meeting: 'Поддельная встреча',
+  inappropriate_content: 'Неприемлемое содержание',
+  discrimination: 'Дискриминация',
+  other: 'Другое',
+};

@@ -1,0 +1,104 @@
+import * as z from 'zod/mini';
+
+/** Identifiers of users, meetings, messages, tags and photos are UUID texts. */
+export const identifier = z.uuid();
+
+/** Moments cross the wire as ISO 8601 texts; they stay texts and become `Date` only where time is computed. */
+export const dateTime = z.iso.datetime({ offset: true });
+
+export const absoluteUrl = z.url();
+
+export const userTagRule = z
+  .string()
+  .check(
+    z.minLength(3),
+    z.maxLength(20),
+    z.regex(/^[a-z0-9_]+$/, 'тэг: только строчные латинские буквы, цифры и подчёркивание'),
+  );
+
+/** Trimmed first so that pasted blanks do not fail the format; stored lower-cased. */
+export const emailRule = z.string().check(z.trim(), z.email(), z.maxLength(254), z.toLowerCase());
+
+export const nameRule = z.string().check(z.minLength(1), z.maxLength(80));
+
+export const bioRule = z.string().check(z.maxLength(500));
+
+export const cityRule = z.string().check(z.minLength(1), z.maxLength(80));
+
+/**
+ * A social network user name as people paste it: the raw length is bounded first, then leading at-signs and
+ * surrounding blanks go; what is left is either empty (no link) or must match the network's own pattern.
+ */
+function socialUsernameRule(pattern: RegExp, message: string) {
+  return z.pipe(
+    z.string().check(z.maxLength(50)),
+    z.pipe(
+      z.transform((raw: string) => raw.replace(/^@+/, '').trim()),
+      z.string().check(z.refine((bare) => bare === '' || pattern.test(bare), message)),
+    ),
+  );
+}
+
+export const vkUsernameRule = socialUsernameRule(
+  /^[a-zA-Z0-9._]{3,40}$/,
+  'username vk: 3–40 символов латиницы, цифр, «.», «_»',
+);
+
+export const telegramUsernameRule = socialUsernameRule(
+  /^[a-zA-Z0-9_]{5,32}$/,
+  'username telegram: 5–32 символа латиницы, цифр, «_»',
+);
+
+const birthDatePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * Full years between a `YYYY-MM-DD` birth date and `now`, counted in local time; null when the text is not a
+ * real calendar date (a 29 February of a common year, a 13th month).
+ */
+export function ageFromBirthDate(birthDate: string, now: Date = new Date()): number | null {
+  const parts = birthDatePattern.exec(birthDate);
+  if (!parts) return null;
+  const year = Number(parts[1]);
+  const month = Number(parts[2]);
+  const day = Number(parts[3]);
+  const calendarDate = new Date(Date.UTC(year, month - 1, day));
+  const isRealDate =
+    calendarDate.getUTCFullYear() === year &&
+    calendarDate.getUTCMonth() === month - 1 &&
+    calendarDate.getUTCDate() === day;
+  if (!isRealDate) return null;
+  const todayMonth = now.getMonth() + 1;
+  const birthdayNotYetThisYear = todayMonth < month || (todayMonth === month && now.getDate() < day);
+  return now.getFullYear() - year - (birthdayNotYetThisYear ? 1 : 0);
+}
+
+export const adultAge = 18;
+
+export const birthDateRule = z.string().check(
+  // A malformed text gets the format message only, not the age one as well.
+  z.regex(birthDatePattern, { message: 'birth_date: YYYY-MM-DD', abort: true }),
+  z.refine((text) => (ageFromBirthDate(text) ?? -1) >= adultAge, 'Возраст должен быть не меньше 18'),
+);
+
+export const meetingTitleRule = z.string().check(z.minLength(3), z.maxLength(80));
+
+export const meetingDescriptionRule = z.string().check(z.maxLength(1000));
+
+export const meetingPlaceRule = z.string().check(z.minLength(3), z.maxLength(200));
+
+export const ageBoundRule = z.int().check(z.gte(18), z.lte(99));
+
+export const meetingStartRule = z.string().check(
+  z.minLength(1, { message: 'Укажите дату и время', abort: true }),
+  z.refine((text) => !Number.isNaN(Date.parse(text)), 'Некорректная дата'),
+);
+
+export const inviteCodeRule = z.string().check(z.minLength(4), z.maxLength(64));
+
+export const storageKeyRule = z.string().check(z.minLength(1), z.maxLength(512));
+
+export const deviceTokenRule = z.string().check(z.minLength(1), z.maxLength(512));
+
+export const nonNegativeInt = z.int().check(z.gte(0));
+
+export const positiveInt = z.int().check(z.gte(1));

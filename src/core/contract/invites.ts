@@ -1,0 +1,16 @@
+import * as z from 'zod/mini';
+import { dateTime, nonNegativeInt } from './fieldRules';
+
+export const Invite = z.object({
+  code: z.string(),
+  createdAt: dateTime,
+  redeemedAt: z.nullable(dateTime),
+});
+export type Invite = z.infer<typeof Invite>;
+
+/** The user's invitation codes and how many more they may create. */
+export const InviteList = z.object({
+  remaining: nonNegativeInt,
+  invites: z.array(Invite),
+});
+export type InviteList = z.infer<typeof InviteList>;
