@@ -1,0 +1,4 @@
+export * from './calendarNames';
+export * from './fieldLabel';
+export * from './issueText';
+export * from './pluralForm';
