@@ -1,0 +1,22 @@
+import { House, type LucideIcon, MessageCircle, User } from 'lucide-react';
+
+export interface TabItem {
+  path: string;
+  label: string;
+  /** The chats tab shares the incoming-message banner's bubble; the profile tab the profile prompt's person. */
+  icon: LucideIcon;
+  /** Whether the tab is current for a path. */
+  matches: (path: string) => boolean;
+}
+
+export const tabItems: readonly TabItem[] = [
+  { path: '/', label: 'лента', icon: House, matches: (path) => path === '/' },
+  { path: '/chats', label: 'чаты', icon: MessageCircle, matches: (path) => path.startsWith('/chats') },
+  { path: '/profile', label: 'я', icon: User, matches: (path) => path.startsWith('/profile') },
+];
+
+/** The index of the first tab current for the path, or null on a screen outside the tabs. */
+export function currentTabIndex(path: string, tabs: readonly TabItem[] = tabItems): number | null {
+  const index = tabs.findIndex((tab) => tab.matches(path));
+  return index === -1 ? null : index;
+}

@@ -1,0 +1,134 @@
+import { AnimatePresence, m } from 'motion/react';
+import { type KeyboardEvent, type MouseEvent, useEffect, useId, useRef } from 'react';
+import { createPortal } from 'react-dom';
+import { Button } from '../buttons/Button';
+import styles from './ConfirmDialog.module.css';
+
+export interface ConfirmDialogProps {
+  open: boolean;
+  title: string;
+  description?: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  /** Draws the confirm button red. */
+  destructive?: boolean;
+  /** Runs on confirm; the dialog asks to close right after, without waiting for it. */
+  onConfirm: () => void;
+  /** Cancel, a tap on the backdrop, Escape, and every confirm end here; the owner sets `open` to false. */
+  onClose: () => void;
+}
+
+/**
+ * A modal question above everything else. While open, focus moves into it (onto cancel, the safe answer) and
+ * stays inside; when it closes, focus returns to whatever opened it.
+ */
+export function ConfirmDialog({
+  open,
+  title,
+  description,
+  confirmLabel = 'подтвердить',
+  cancelLabel = 'отмена',
+  destructive = false,
+  onConfirm,
+  onClose,
+}: ConfirmDialogProps) {
+  const titleId = useId();
+  const descriptionId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
+  const cancelRef = useRef<HTMLButtonElement>(null);
+  const closeRef = useRef(onClose);
+
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
+  useEffect(() => {
+    if (!open) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    cancelRef.current?.focus();
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        closeRef.current();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [open]);
+
+  const onBackdropClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onClose();
+  };
+
+  // Tab and Shift+Tab go round the dialog's own controls instead of leaving it.
+  const keepFocusInside = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || !cardRef.current) return;
+    const focusable = Array.from(cardRef.current.querySelectorAll<HTMLElement>('button:not(:disabled)'));
+    const first = focusable[0];
+    const last = focusable[focusable.length - 1];
+    if (!first || !last) return;
+    if (event.shiftKey && document.activeElement === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && document.activeElement === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  const confirm = () => {
+    onConfirm();
+    onClose();
+  };
+
+  return createPortal(
+    <AnimatePresence>
+      {open && (
+        <m.div
+          key="confirm-dialog"
+          className={styles.backdrop}
+          onClick={onBackdropClick}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          transition={{ duration: 0.18 }}
+        >
+          <m.div
+            ref={cardRef}
+            className={styles.card}
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby={titleId}
+            aria-describedby={description ? descriptionId : undefined}
+            onKeyDown={keepFocusInside}
+            initial={{ y: 24, scale: 0.96, opacity: 0 }}
+            animate={{ y: 0, scale: 1, opacity: 1 }}
+            exit={{ y: 12, scale: 0.97, opacity: 0 }}
+            transition={{ duration: 0.22, ease: 'easeOut' }}
+          >
+            <h2 id={titleId} className={styles.title}>
+              {title}
+            </h2>
+            {description && (
+              <p id={descriptionId} className={styles.description}>
+                {description}
+              </p>
+            )}
+            <div className={styles.actions}>
+              <Button ref={cancelRef} variant="light" onClick={onClose}>
+                {cancelLabel}
+              </Button>
+              <Button variant={destructive ? 'danger' : 'primary'} onClick={confirm}>
+                {confirmLabel}
+              </Button>
+            </div>
+          </m.div>
+        </m.div>
+      )}
+    </AnimatePresence>,
+    document.body,
+  );
+}
