@@ -1,0 +1,27 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The journeys' `test`: the address of the app and backend started by the global set-up. */
+export const test = base.extend({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+  baseURL: async ({}, use) => {
+    const url = process.env.OVVA_E2E_BASE_URL;
+    if (!url) throw new Error('The global set-up did not start the app.');
+    await use(url);
+  },
+});
+
+export { expect };
+
+/** Presses the phone's hardware back button through the scripted app hooks of the journey build. */
+export async function pressPhoneBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hooks = window.__ovvaTest?.appHooks;
+    if (!hooks) throw new Error('This build has no scripted app hooks.');
+    hooks.pressBack();
+  });
+}
+
+/** How many times the app asked to be left. */
+export function exitRequests(page: Page): Promise<number> {
+  return page.evaluate(() => window.__ovvaTest?.appHooks.exits ?? 0);
+}

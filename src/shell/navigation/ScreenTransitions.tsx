@@ -1,0 +1,51 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { useLocation, useNavigationType } from 'react-router';
+import styles from './ScreenTransitions.module.css';
+import { type ScreenEntrance, screenEntrance, shellScreenKey } from './screenEntrance';
+import { screenGroup } from './screenGroup';
+
+/** True from the first render whose key differs from the first one on (only ever turns true, so re-renders agree). */
+function useKeyHasChanged(key: string): boolean {
+  const firstKey = useRef(key);
+  const changed = useRef(false);
+  if (key !== firstKey.current) changed.current = true;
+  return changed.current;
+}
+
+/**
+ * Top level: the screen area is keyed by the screen group, so a change of group (sign-in to the shell, say) drops
+ * the old screen at once and fades the new one in. The first screen of a run appears without the fade.
+ */
+export function ScreenGroupTransition({ children }: { children: ReactNode }) {
+  const group = screenGroup(useLocation().pathname);
+  const fade = useKeyHasChanged(group);
+  return (
+    <div key={group} className={fade ? `${styles.screen} ${styles.groupFade}` : styles.screen}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Inside the shell: keyed by `tabs` on the tab paths and by the path elsewhere. Each newly keyed screen plays
+ * one entrance, chosen when it is first shown, from how it was reached.
+ */
+export function ShellScreenTransition({ children }: { children: ReactNode }) {
+  const key = shellScreenKey(useLocation().pathname);
+  const navigationType = useNavigationType();
+  const entrance = screenEntrance(navigationType, !useKeyHasChanged(key));
+  return (
+    <KeyedScreen key={key} entrance={entrance}>
+      {children}
+    </KeyedScreen>
+  );
+}
+
+function KeyedScreen({ entrance, children }: { entrance: ScreenEntrance; children: ReactNode }) {
+  const [chosen] = useState(entrance);
+  return (
+    <div className={`${styles.screen} ${styles[chosen]}`} data-entrance={chosen}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { type ReactNode, Suspense } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import { ScreenGroupTransition } from '../navigation/ScreenTransitions';
+import { OnboardingDoneGuard, OnboardingOnlyGuard, SignedInGuard } from './guards';
+import { ShellLayout } from './ShellLayout';
+import { screens } from './screens';
+
+/** While a screen loaded on demand arrives, its area stays empty. */
+function onDemand(screen: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{screen}</Suspense>;
+}
+
+/** For users who have finished onboarding. */
+function fullUserOnly(screen: ReactNode): ReactNode {
+  return (
+    <SignedInGuard>
+      <OnboardingDoneGuard>{screen}</OnboardingDoneGuard>
+    </SignedInGuard>
+  );
+}
+
+/**
+ * Which path shows which screen. Paths match whole and a parameter stands for one segment; the router ranks a fixed
+ * segment above a parameter, so `/meetings/new` and `/meetings/mine` are never read as meeting ids.
+ */
+export function AppRoutes() {
+  return (
+    <ScreenGroupTransition>
+      <Routes>
+        <Route path="/login" element={screens.LoginPage} />
+        <Route path="/oauth/:provider/callback" element={onDemand(screens.OAuthCallbackPage)} />
+        <Route
+          path="/onboarding"
+          element={
+            <SignedInGuard>
+              <OnboardingOnlyGuard>{onDemand(screens.OnboardingPage)}</OnboardingOnlyGuard>
+            </SignedInGuard>
+          }
+        />
+        <Route element={<ShellLayout />}>
+          <Route path="/" element={null} />
+          <Route path="/chats" element={null} />
+          <Route path="/profile" element={null} />
+          <Route path="/meetings/:id" element={screens.MeetingPage} />
+          <Route path="/u/:userTag" element={onDemand(screens.HostProfilePage)} />
+          <Route path="/meetings/new" element={fullUserOnly(onDemand(screens.CreateMeetingPage))} />
+          <Route path="/meetings/mine" element={fullUserOnly(onDemand(screens.MyMeetingsPage))} />
+          <Route path="/meetings/:id/chat" element={fullUserOnly(onDemand(screens.ChatPage))} />
+          <Route path="/meetings/:id/album" element={fullUserOnly(onDemand(screens.AlbumPage))} />
+          <Route path="/meetings/:id/review" element={fullUserOnly(onDemand(screens.ReviewPage))} />
+        </Route>
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </Routes>
+    </ScreenGroupTransition>
+  );
+}

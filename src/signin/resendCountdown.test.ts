@@ -1,0 +1,38 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resendLabel, useResendCountdown } from './resendCountdown';
+
+describe('the resend countdown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [42, 'отправить снова через 0:42'],
+    [9, 'отправить снова через 0:09'],
+    [1, 'отправить снова через 0:01'],
+    [0, 'отправить снова'],
+  ])('with %i seconds left reads %s', (seconds, label) => {
+    expect(resendLabel(seconds)).toBe(label);
+  });
+
+  it('counts down once a second, stops at 0 and starts again from 42', () => {
+    const { result } = renderHook(() => useResendCountdown());
+    expect(result.current.secondsLeft).toBe(42);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(result.current.secondsLeft).toBe(41);
+    act(() => vi.advanceTimersByTime(41_000));
+    expect(result.current.secondsLeft).toBe(0);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(result.current.secondsLeft).toBe(0);
+    act(() => result.current.restart());
+    expect(result.current.secondsLeft).toBe(42);
+    act(() => vi.advanceTimersByTime(41_999));
+    expect(result.current.secondsLeft).toBe(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(result.current.secondsLeft).toBe(0);
+  });
+});
