@@ -10,7 +10,6 @@ export default defineConfig({
   workers: 1,
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
-  outputDir: 'e2e/.results',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
