@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
+import {
+  nextEvent,
+  type RealtimeTestServer,
+  startRealtimeTestServer,
+  tokenHolder,
+} from './testing/realtimeTestServer';
+
+type RefreshResult = { token: string | null; sessionExpired: boolean };
+
+let server: RealtimeTestServer;
+let channel: RealtimeChannel<'/chat'> | undefined;
+
+beforeEach(async () => {
+  server = await startRealtimeTestServer();
+});
+
+afterEach(async () => {
+  channel?.teardown();
+  channel = undefined;
+  await server.close();
+});
+
+/** A refresh that, like the HTTP client's, installs each next token before it answers. */
+function refreshGiving(tokens: ReturnType<typeof tokenHolder>, ...next: string[]) {
+  return vi.fn(async (): Promise<RefreshResult> => {
+    const token = next.shift() ?? null;
+    tokens.set(token);
+    return { token, sessionExpired: token === null };
+  });
+}
+
+function chatChannel(
+  tokens: ReturnType<typeof tokenHolder>,
+  refreshAccessToken: () => Promise<RefreshResult>,
+) {
+  channel = createRealtimeChannel('/chat', { url: server.url, tokens, refreshAccessToken });
+  return channel;
+}
+
+/** Lets the settled refresh's callbacks run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('RealtimeChannel', () => {
+  it('opens one WebSocket connection on first use, with the current token, and only for its namespace', async () => {
+    server.validTokens.add('a');
+    const chat = chatChannel(tokenHolder('a'), refreshGiving(tokenHolder(null)));
+    const socket = chat.get();
+    expect(chat.get()).toBe(socket);
+    await nextEvent(socket, 'connect');
+    expect(socket.io.engine.transport.name).toBe('websocket');
+    expect(server.attempts).toEqual({ '/chat': ['a'], '/meetings': [] });
+  });
+
+  it('computes the token anew at every attempt', async () => {
+    server.validTokens.add('a').add('b');
+    const tokens = tokenHolder('a');
+    const chat = chatChannel(tokens, refreshGiving(tokens));
+    const serverSide = server.nextConnection('/chat');
+    const socket = chat.get();
+    await nextEvent(socket, 'connect');
+    tokens.set('b');
+    const reconnected = nextEvent(socket, 'connect');
+    (await serverSide).conn.close();
+    await reconnected;
+    expect(server.attempts['/chat']).toEqual(['a', 'b']);
+  });
+
+  it('answers "unauthorized" with one refresh and connects again with the new token', async () => {
+    server.validTokens.add('fresh');
+    const tokens = tokenHolder('stale');
+    let finishRefresh = (_result: RefreshResult) => {};
+    const refresh = vi.fn(
+      () =>
+        new Promise<RefreshResult>((resolve) => {
+          finishRefresh = resolve;
+        }),
+    );
+    const chat = chatChannel(tokens, refresh);
+    const socket = chat.get();
+    await nextEvent(socket, 'connect_error');
+    // Uses while the refresh runs must not start a handshake with the old token.
+    chat.get();
+    chat.get();
+    expect(socket.active).toBe(false);
+    const connected = nextEvent(socket, 'connect');
+    tokens.set('fresh');
+    finishRefresh({ token: 'fresh', sessionExpired: false });
+    await connected;
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(server.attempts['/chat']).toEqual(['stale', 'fresh']);
+  });
+
+  it.each([
+    ['yields no token', async (): Promise<RefreshResult> => ({ token: null, sessionExpired: true })],
+    ['fails', async (): Promise<RefreshResult> => Promise.reject(new Error('offline'))],
+  ])(
+    'stays down when the refresh %s, and refreshes no more before a successful connection',
+    async (_, outcome) => {
+      const refresh = vi.fn(outcome);
+      const chat = chatChannel(tokenHolder('stale'), refresh);
+      const socket = chat.get();
+      await nextEvent(socket, 'connect_error');
+      await settle();
+      expect(socket.active).toBe(false);
+      expect(socket.connected).toBe(false);
+
+      chat.get();
+      const [error] = await nextEvent(socket, 'connect_error');
+      await settle();
+      expect((error as Error).message).toBe('unauthorized');
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(server.attempts['/chat']).toEqual(['stale', 'stale']);
+    },
+  );
+
+  it('refreshes again when a later attempt is refused after a successful connection', async () => {
+    server.validTokens.add('fresh-1').add('fresh-2');
+    const tokens = tokenHolder('stale');
+    const refresh = refreshGiving(tokens, 'fresh-1', 'fresh-2');
+    const chat = chatChannel(tokens, refresh);
+    const serverSide = server.nextConnection('/chat');
+    const socket = chat.get();
+    await nextEvent(socket, 'connect');
+
+    server.validTokens.delete('fresh-1');
+    const reconnected = nextEvent(socket, 'connect');
+    (await serverSide).conn.close();
+    await reconnected;
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(server.attempts['/chat']).toEqual(['stale', 'fresh-1', 'fresh-1', 'fresh-2']);
+  });
+
+  it('teardown closes the connection; the next get opens a new one with the token of that moment', async () => {
+    server.validTokens.add('a').add('b');
+    const tokens = tokenHolder('a');
+    const chat = chatChannel(tokens, refreshGiving(tokens));
+    const serverSide = server.nextConnection('/chat');
+    const socket = chat.get();
+    await nextEvent(socket, 'connect');
+    const closedOnServer = new Promise((resolve) => serverSide.then((s) => s.once('disconnect', resolve)));
+
+    chat.teardown();
+    await closedOnServer;
+    expect(socket.connected).toBe(false);
+
+    tokens.set('b');
+    const fresh = chat.get();
+    expect(fresh).not.toBe(socket);
+    await nextEvent(fresh, 'connect');
+    expect(server.attempts['/chat']).toEqual(['a', 'b']);
+  });
+});

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRealtime, type Realtime } from './realtime';
+import { nextEvent, type RealtimeTestServer, startRealtimeTestServer } from './testing/realtimeTestServer';
+
+let server: RealtimeTestServer;
+let realtime: Realtime;
+
+beforeEach(async () => {
+  server = await startRealtimeTestServer();
+  server.validTokens.add('t');
+  realtime = createRealtime({
+    url: server.url,
+    tokens: { getAccessToken: () => 't' },
+    refreshAccessToken: vi.fn(),
+  });
+});
+
+afterEach(async () => {
+  realtime.teardownChat();
+  realtime.teardownMeetings();
+  await server.close();
+});
+
+describe('createRealtime', () => {
+  it('loads the channels on demand, once, and opens no connection by loading', async () => {
+    expect(realtime.loadedChannels()).toBeNull();
+    const [first, second] = await Promise.all([realtime.channels(), realtime.channels()]);
+    expect(second).toBe(first);
+    expect(realtime.loadedChannels()).toBe(first);
+    expect(server.io.engine.clientsCount).toBe(0);
+  });
+
+  it('tears down each channel on its own', async () => {
+    const { chat, meetings } = await realtime.channels();
+    const chatSocket = chat.get();
+    const meetingsSocket = meetings.get();
+    await Promise.all([nextEvent(chatSocket, 'connect'), nextEvent(meetingsSocket, 'connect')]);
+
+    realtime.teardownChat();
+    expect([chatSocket.connected, meetingsSocket.connected]).toEqual([false, true]);
+    realtime.teardownMeetings();
+    expect(meetingsSocket.connected).toBe(false);
+    expect(chat.get()).not.toBe(chatSocket);
+  });
+});

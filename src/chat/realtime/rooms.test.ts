@@ -1,0 +1,78 @@
+// @vitest-environment node
+import type { Socket as ServerSocket } from 'socket.io';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
+import { stayInFeed, stayInMeeting } from './rooms';
+import { meetingId } from './testing/fixtures';
+import { nextEvent, type RealtimeTestServer, startRealtimeTestServer } from './testing/realtimeTestServer';
+
+let server: RealtimeTestServer;
+let meetings: RealtimeChannel<'/meetings'>;
+/** Every room event the server got, with the number of the connection it came on. */
+let roomEvents: Array<[number, string, unknown]>;
+let lastServerSocket: ServerSocket | undefined;
+
+beforeEach(async () => {
+  server = await startRealtimeTestServer();
+  server.validTokens.add('t');
+  roomEvents = [];
+  let connections = 0;
+  server.io.of('/meetings').on('connection', (socket: ServerSocket) => {
+    connections += 1;
+    const connection = connections;
+    lastServerSocket = socket;
+    socket.onAny((event: string, payload: unknown, ack?: (answer: unknown) => void) => {
+      roomEvents.push([connection, event, payload]);
+      ack?.({ ok: false, error: 'not_found' });
+    });
+  });
+  meetings = createRealtimeChannel('/meetings', {
+    url: server.url,
+    tokens: { getAccessToken: () => 't' },
+    refreshAccessToken: vi.fn(),
+  });
+});
+
+afterEach(async () => {
+  meetings.teardown();
+  await server.close();
+});
+
+describe.each([
+  ['the feed of a city', () => stayInFeed(meetings, 'msk'), 'feed', { city: 'msk' }],
+  [
+    'a meeting, even when its join is refused',
+    () => stayInMeeting(meetings, meetingId),
+    'meeting',
+    { meetingId },
+  ],
+])('staying in %s', (_, stay, room, payload) => {
+  it('joins once the connection is up, again after every reconnection, and leaves when released', async () => {
+    const release = stay();
+    await vi.waitFor(() => expect(roomEvents).toStrictEqual([[1, `${room}:join`, payload]]));
+
+    const reconnected = nextEvent(meetings.get(), 'connect');
+    lastServerSocket?.conn.close();
+    await reconnected;
+    await vi.waitFor(() => expect(roomEvents).toHaveLength(2));
+
+    release();
+    await vi.waitFor(() => expect(roomEvents).toHaveLength(3));
+    expect(roomEvents).toStrictEqual([
+      [1, `${room}:join`, payload],
+      [2, `${room}:join`, payload],
+      [2, `${room}:leave`, payload],
+    ]);
+  });
+
+  it('joins at once, and only once, when the channel is already connected', async () => {
+    await nextEvent(meetings.get(), 'connect');
+    const release = stay();
+    release();
+    await vi.waitFor(() => expect(roomEvents).toHaveLength(2));
+    expect(roomEvents).toStrictEqual([
+      [1, `${room}:join`, payload],
+      [1, `${room}:leave`, payload],
+    ]);
+  });
+});

@@ -1,0 +1,65 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+import type { Socket } from 'socket.io-client';
+import type { RealtimeNamespace } from '../RealtimeChannel';
+
+/**
+ * A real Socket.IO server on 127.0.0.1 for tests: it admits a connection only with a token in `validTokens`
+ * (refusing others as "unauthorized") and records the token of every attempt per namespace.
+ */
+export async function startRealtimeTestServer() {
+  const http = createServer();
+  const io = new Server(http, { transports: ['websocket'] });
+  const validTokens = new Set<string>();
+  const attempts: Record<RealtimeNamespace, unknown[]> = { '/meetings': [], '/chat': [] };
+  const connectionWaiters: Record<RealtimeNamespace, Array<(socket: ServerSocket) => void>> = {
+    '/meetings': [],
+    '/chat': [],
+  };
+
+  for (const namespace of ['/meetings', '/chat'] as const) {
+    const nsp = io.of(namespace);
+    nsp.use((socket, next) => {
+      const token: unknown = socket.handshake.auth.token;
+      attempts[namespace].push(token);
+      next(typeof token === 'string' && validTokens.has(token) ? undefined : new Error('unauthorized'));
+    });
+    nsp.on('connection', (socket) => {
+      for (const resolve of connectionWaiters[namespace].splice(0)) resolve(socket);
+    });
+  }
+
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const { port } = http.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    io,
+    validTokens,
+    attempts,
+    /** The next connection admitted on a namespace, as the server sees it. */
+    nextConnection(namespace: RealtimeNamespace): Promise<ServerSocket> {
+      return new Promise((resolve) => connectionWaiters[namespace].push(resolve));
+    },
+    close: () => new Promise<void>((resolve) => io.close(() => resolve())),
+  };
+}
+
+export type RealtimeTestServer = Awaited<ReturnType<typeof startRealtimeTestServer>>;
+
+/** Resolves with the arguments of the next occurrence of a client-side event. */
+export function nextEvent(socket: Socket, event: string): Promise<unknown[]> {
+  return new Promise((resolve) => socket.once(event, (...args: unknown[]) => resolve(args)));
+}
+
+/** A token store holding just the access token, which a test changes between attempts. */
+export function tokenHolder(initial: string | null) {
+  let token = initial;
+  return {
+    getAccessToken: () => token,
+    set(next: string | null) {
+      token = next;
+    },
+  };
+}
