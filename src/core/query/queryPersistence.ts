@@ -1,0 +1,91 @@
+import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
+import { type DehydratedState, hydrate, type QueryClient } from '@tanstack/react-query';
+import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import * as z from 'zod/mini';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import type { SessionQueryCache } from '../session/SessionStore';
+
+export const savedQueriesKey = 'queryCache';
+export const savedQueriesMaxAgeMs = 86_400_000;
+export const savedQueriesBuster = 'v1';
+
+/** The envelope the persister writes; the queries inside are checked by `hydrate` itself. */
+const SavedQueries = z.object({
+  timestamp: z.number(),
+  buster: z.string(),
+  clientState: z.object({ queries: z.array(z.unknown()), mutations: z.array(z.unknown()) }),
+});
+
+/** The settings store seen as the Web Storage the persister expects; none of its calls can throw. */
+function storageOf(settings: KeyValueStore): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+  return {
+    getItem: (key) => settings.get(key),
+    setItem: (key, value) => settings.set(key, value),
+    removeItem: (key) => settings.remove(key),
+  };
+}
+
+export interface QueryPersistence extends SessionQueryCache {
+  /**
+   * Puts the saved reads back into the client, synchronously, so that the first frame already draws them. A copy
+   * that is too old, carries another buster or cannot be read is removed instead.
+   */
+  restore(): void;
+  /** Saves the successful reads after each change, at most once a throttle period. Returns the stop. */
+  startSaving(): () => void;
+}
+
+export interface QueryPersistenceOptions {
+  queryClient: QueryClient;
+  settings: KeyValueStore;
+  /** Gap between two saves, in ms. */
+  throttleMs?: number;
+  now?: () => number;
+}
+
+export function createQueryPersistence({
+  queryClient,
+  settings,
+  throttleMs = 1000,
+  now = Date.now,
+}: QueryPersistenceOptions): QueryPersistence {
+  const persister = createSyncStoragePersister({
+    storage: storageOf(settings),
+    key: savedQueriesKey,
+    throttleTime: throttleMs,
+  });
+
+  return {
+    restore() {
+      try {
+        const saved = SavedQueries.safeParse(persister.restoreClient());
+        const usable =
+          saved.success &&
+          saved.data.buster === savedQueriesBuster &&
+          now() - saved.data.timestamp <= savedQueriesMaxAgeMs;
+        if (!usable) {
+          persister.removeClient();
+          return;
+        }
+        hydrate(queryClient, saved.data.clientState as DehydratedState);
+      } catch {
+        // Text that is not JSON, or entries hydrate cannot take: start from nothing rather than half a cache.
+        queryClient.clear();
+        persister.removeClient();
+      }
+    },
+
+    startSaving: () =>
+      persistQueryClientSubscribe({
+        queryClient,
+        persister,
+        buster: savedQueriesBuster,
+        dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.status === 'success' },
+      }),
+
+    // Cancelling is synchronous for every query; the promise only tells when the old fetches have settled.
+    cancelReads: () => void queryClient.cancelQueries(),
+    clear: () => queryClient.clear(),
+    removeSaved: () => persister.removeClient(),
+  };
+}

@@ -1,0 +1,39 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type KeyValueStore, windowStore } from '../../platform/KeyValueStore';
+import { reloadApp } from './reloadApp';
+
+export const chunkReloadedAtKey = 'chunkReloadedAt';
+/** At most one automatic reload in this time, so a module that is really broken cannot cause a reload loop. */
+export const chunkReloadGapMs = 10_000;
+
+export interface ChunkReloadDeps {
+  /** Survives the reload, not the end of the app. */
+  windowStore: KeyValueStore;
+  reload: () => void;
+  now: () => number;
+}
+
+const browserDeps: ChunkReloadDeps = { windowStore, reload: reloadApp, now: Date.now };
+
+/**
+ * A screen loaded the first time it is drawn; meanwhile its area stays empty (inside a `Suspense` with no
+ * fallback). A failed load usually means a new release replaced the files, so the client reloads itself once;
+ * a second failure within the gap reaches the error boundary.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the props type of the screen is whatever the loaded module declares.
+export function lazyScreen<T extends ComponentType<any>>(
+  load: () => Promise<{ default: T }>,
+  deps: ChunkReloadDeps = browserDeps,
+): LazyExoticComponent<T> {
+  return lazy(() =>
+    load().catch((error: unknown) => {
+      const reloadedAt = Number(deps.windowStore.get(chunkReloadedAtKey)) || 0;
+      const now = deps.now();
+      if (now <= reloadedAt + chunkReloadGapMs) throw error;
+      deps.windowStore.set(chunkReloadedAtKey, String(now));
+      deps.reload();
+      // The page is going away: the screen neither shows nor fails meanwhile.
+      return new Promise<never>(() => {});
+    }),
+  );
+}
