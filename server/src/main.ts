@@ -1,0 +1,20 @@
+import { createServer } from './createServer';
+import { settingsFromEnv } from './settings';
+
+const settings = settingsFromEnv(process.env, process.argv.slice(2));
+const server = await createServer(settings);
+const url = await server.start();
+
+const lines = [
+  `ovva local backend: ${url}`,
+  `data folder: ${server.ctx.settings.dataDir}${settings.dev ? ' (dev mode)' : ''}`,
+  'Sign in with any e-mail address: the one-time code is printed here.',
+  `Invitation codes for new accounts: ${server.inviteCodes.join(', ') || 'none left'}`,
+];
+for (const line of lines) settings.printer(line);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    server.stop().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+import { storageRoutes } from '../storage/uploadTarget';
+import { referenceDataRoutes } from './referenceData';
+
+/** Every HTTP route module; a new one is written as `(app) => void` and added here. */
+export const routeModules: ReadonlyArray<(app: FastifyInstance) => void> = [
+  referenceDataRoutes,
+  storageRoutes,
+];
