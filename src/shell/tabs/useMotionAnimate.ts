@@ -1,0 +1,39 @@
+import type { MotionValue, ValueAnimationTransition } from 'motion/react';
+import { useEffect, useRef } from 'react';
+import { loadMotion } from '../ui/motion/loadMotion';
+
+type MotionModule = Awaited<ReturnType<typeof loadMotion>>;
+export type ValueTransition = ValueAnimationTransition<number>;
+
+/**
+ * Animates a motion value once the animation code has arrived (after the first paint); before that the value
+ * jumps to its target. The promise settles when the animation ends or is stopped.
+ */
+export function useMotionAnimate() {
+  const module = useRef<MotionModule | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadMotion().then(
+      (loaded) => {
+        if (live) module.current = loaded;
+      },
+      () => {
+        // Without the animation code the strip still moves, only without easing.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (value: MotionValue<number>, to: number, transition: ValueTransition): Promise<void> => {
+    const loaded = module.current;
+    if (!loaded) {
+      value.set(to);
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      loaded.animate(value, to, { ...transition, onComplete: () => resolve(), onStop: () => resolve() });
+    });
+  };
+}
