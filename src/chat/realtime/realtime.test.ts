@@ -1,24 +1,28 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSessionWiperRegistry, type SessionWiperRegistry } from '../../core/session/SessionWipers';
 import { createRealtime, type Realtime } from './realtime';
 import { nextEvent, type RealtimeTestServer, startRealtimeTestServer } from './testing/realtimeTestServer';
 
 let server: RealtimeTestServer;
+let wipers: SessionWiperRegistry;
 let realtime: Realtime;
 
 beforeEach(async () => {
   server = await startRealtimeTestServer();
   server.validTokens.add('t');
+  wipers = createSessionWiperRegistry();
   realtime = createRealtime({
     url: server.url,
     tokens: { getAccessToken: () => 't' },
     refreshAccessToken: vi.fn(),
+    sessionWipers: wipers,
   });
 });
 
 afterEach(async () => {
-  realtime.teardownChat();
-  realtime.teardownMeetings();
+  wipers.teardownChat();
+  wipers.teardownMeetings();
   await server.close();
 });
 
@@ -31,15 +35,15 @@ describe('createRealtime', () => {
     expect(server.io.engine.clientsCount).toBe(0);
   });
 
-  it('tears down each channel on its own', async () => {
+  it('hands each teardown to the session wipers once loaded', async () => {
     const { chat, meetings } = await realtime.channels();
     const chatSocket = chat.get();
     const meetingsSocket = meetings.get();
     await Promise.all([nextEvent(chatSocket, 'connect'), nextEvent(meetingsSocket, 'connect')]);
 
-    realtime.teardownChat();
+    wipers.teardownChat();
     expect([chatSocket.connected, meetingsSocket.connected]).toEqual([false, true]);
-    realtime.teardownMeetings();
+    wipers.teardownMeetings();
     expect(meetingsSocket.connected).toBe(false);
     expect(chat.get()).not.toBe(chatSocket);
   });

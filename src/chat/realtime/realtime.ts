@@ -1,3 +1,4 @@
+import type { SessionWiperRegistry } from '../../core/session/SessionWipers';
 import type { RealtimeChannelDeps, RealtimeChannels } from './RealtimeChannel';
 
 /**
@@ -9,20 +10,28 @@ export interface Realtime {
   channels(): Promise<RealtimeChannels>;
   /** The channels when the code has been loaded already, otherwise null. */
   loadedChannels(): RealtimeChannels | null;
-  /** Session wipers: a channel whose code never loaded has no connection, so there is nothing to do. */
-  teardownChat(): void;
-  teardownMeetings(): void;
 }
 
-export function createRealtime(deps: RealtimeChannelDeps): Realtime {
+/**
+ * Once loaded, the channels register their teardowns as session wipers; before that no connection exists, so
+ * ending a session has nothing of theirs to tear down.
+ */
+export function createRealtime(
+  deps: RealtimeChannelDeps & { sessionWipers: Pick<SessionWiperRegistry, 'register'> },
+): Realtime {
   let loading: Promise<RealtimeChannels> | null = null;
   let loaded: RealtimeChannels | null = null;
   return {
     channels() {
       loading ??= import('./RealtimeChannel').then(
         ({ createRealtimeChannels }) => {
-          loaded = createRealtimeChannels(deps);
-          return loaded;
+          const channels = createRealtimeChannels(deps);
+          deps.sessionWipers.register({
+            teardownChat: () => channels.chat.teardown(),
+            teardownMeetings: () => channels.meetings.teardown(),
+          });
+          loaded = channels;
+          return channels;
         },
         (error: unknown) => {
           loading = null;
@@ -32,7 +41,5 @@ export function createRealtime(deps: RealtimeChannelDeps): Realtime {
       return loading;
     },
     loadedChannels: () => loaded,
-    teardownChat: () => loaded?.chat.teardown(),
-    teardownMeetings: () => loaded?.meetings.teardown(),
   };
 }
