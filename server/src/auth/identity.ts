@@ -71,3 +71,14 @@ export function optionalUser(request: FastifyRequest): UserRow | null {
   const token = bearerToken(request);
   return token === null ? null : identityOf(request, token).user;
 }
+
+/** The session of a still valid access token, without refusing anyone: sign-out accepts everybody. */
+export function optionalIdentity(request: FastifyRequest): Identity | null {
+  const token = bearerToken(request);
+  if (!token) return null;
+  try {
+    return identityOf(request, token);
+  } catch {
+    return null;
+  }
+}

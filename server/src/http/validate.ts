@@ -20,4 +20,3 @@ export function idParam(value: unknown, what = 'идентификатор'): st
   if (typeof value === 'string' && uuidShape.test(value)) return value.toLowerCase();
   throw invalid(`Некорректный ${what}`);
 }
-

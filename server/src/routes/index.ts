@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { storageRoutes } from '../storage/uploadTarget';
+import { authRoutes } from './auth';
 import { referenceDataRoutes } from './referenceData';
 
 /** Every HTTP route module; a new one is written as `(app) => void` and added here. */
 export const routeModules: ReadonlyArray<(app: FastifyInstance) => void> = [
+  authRoutes,
   referenceDataRoutes,
   storageRoutes,
 ];

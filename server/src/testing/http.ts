@@ -1,0 +1,68 @@
+import type { TestServer } from './testServer';
+
+export interface Answer<T = unknown> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as is, for malformed-input checks. */
+  rawBody?: string;
+  token?: string | null;
+  headers?: Record<string, string>;
+}
+
+/** One real HTTP request to a test server; the JSON answer (or null) with its status. */
+export async function call<T = unknown>(
+  ts: TestServer,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  let body: string | undefined = options.rawBody;
+  if (options.body !== undefined) body = JSON.stringify(options.body);
+  if (body !== undefined) headers['content-type'] ??= 'application/json';
+  const response = await fetch(`${ts.url}${path}`, { method, headers, body });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : null) as T, headers: response.headers };
+}
+
+interface SignedIn {
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** Reads the code the server "sent", through the dev endpoint. */
+export async function lastCode(ts: TestServer, email: string): Promise<string> {
+  const answer = await call<{ code: string }>(ts, 'GET', `/dev/otp/last?email=${encodeURIComponent(email)}`);
+  return answer.body.code;
+}
+
+/** A fresh account through the real flow: code, invitation, registration; as a phone, so the tokens come back. */
+export async function signUp(ts: TestServer, email: string): Promise<SignedIn> {
+  const native = { 'x-client': 'native' };
+  await call(ts, 'POST', '/v1/auth/otp/email/request', { body: { email } });
+  const verified = await call<{ registrationToken: string }>(ts, 'POST', '/v1/auth/otp/email/verify', {
+    body: { email, code: await lastCode(ts, email) },
+    headers: native,
+  });
+  const invite = await call<{ code: string }>(ts, 'POST', '/dev/invites');
+  const inviteCode = invite.body.code;
+  const session = await call<{ user: { id: string }; accessToken: string; refreshToken: string }>(
+    ts,
+    'POST',
+    '/v1/auth/registration/complete',
+    { body: { registrationToken: verified.body.registrationToken, inviteCode }, headers: native },
+  );
+  if (session.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(session.body)}`);
+  return {
+    userId: session.body.user.id,
+    accessToken: session.body.accessToken,
+    refreshToken: session.body.refreshToken,
+  };
+}
