@@ -16,7 +16,7 @@ export const wordmarkHeight = 720;
 
 const gradientStops = ['#ff8a3d', '#ff5f6d', '#f0468f', '#b348e0', '#7b4dff'];
 
-/** The product's wordmark: a wide ring for the "o" (room for an interest icon), then "vva" on its baseline. */
+/** The product's wordmark: a wide ring for the "o" (room for an interest icon), "vva" beside it, and a smile. */
 export function Wordmark({ tone = 'gradient', title, className }: WordmarkProps) {
   const gradientId = `wordmark-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   const paint = tone === 'gradient' ? `url(#${gradientId})` : 'currentColor';
@@ -51,9 +51,10 @@ export function Wordmark({ tone = 'gradient', title, className }: WordmarkProps)
         </defs>
       )}
       <circle cx="406" cy="312" r="170" strokeWidth="90" />
-      <path d="M672 280 L744 482 L816 280 L888 482 L960 280" strokeWidth="84" />
-      <ellipse cx="1098" cy="381" rx="84" ry="101" strokeWidth="84" />
-      <path d="M1182 280 V482" strokeWidth="84" />
+      <path d="M662 300 L722 490 L782 300 M860 300 L920 490 L980 300" strokeWidth="64" />
+      <ellipse cx="1108" cy="395" rx="70" ry="95" strokeWidth="64" />
+      <path d="M1178 300 V490" strokeWidth="64" />
+      <path d="M650 606 Q930 676 1200 606" strokeWidth="36" />
     </svg>
   );
 }
