@@ -5,7 +5,10 @@ import styles from './LoadingScreen.module.css';
 export function LoadingScreen() {
   return (
     <div className={styles.screen} role="status" aria-label="Загрузка">
-      <AnimatedLogo className={styles.logo} />
+      {/* Inside a live status the turning logo would be announced every 2.2 s; the status name says it all. */}
+      <span className={styles.logo} aria-hidden="true">
+        <AnimatedLogo />
+      </span>
       <span className={styles.dots} aria-hidden="true">
         <span />
         <span />
