@@ -1,14 +1,8 @@
 import { m, useMotionValue, useTransform } from 'motion/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { insideSidewaysScroller } from '../ui/scrollAxes';
-import {
-  createSwipeTracker,
-  followKind,
-  jumpFadeIn,
-  jumpFadeOut,
-  pagerSpring,
-  type TouchPoint,
-} from './pagerGesture';
+import { createSwipeTracker, type TouchPoint } from './pagerGesture';
+import { createPagerMotion } from './pagerMotion';
 import styles from './TabPager.module.css';
 import { TabPanel } from './TabPanel';
 import { useMotionAnimate } from './useMotionAnimate';
@@ -38,46 +32,33 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
   const opacity = useMotionValue(1);
   const x = useTransform(position, (page) => `${(-page * 100) / pages.length}%`);
   const animate = useMotionAnimate();
+  const [strip] = useState(() => createPagerMotion(position, opacity, animate));
   const [tracker] = useState(createSwipeTracker);
-  const generation = useRef(0);
   // The touch listeners live as long as the pager; they read the latest props through this.
-  const current = useRef({ index, onIndexChange, animate });
+  const current = useRef({ index, onIndexChange });
   useEffect(() => {
-    current.current = { index, onIndexChange, animate };
+    current.current = { index, onIndexChange };
   });
 
+  // The first build shows the current tab as it is; later changes move the strip.
+  const built = useRef(false);
   useEffect(() => {
-    if (tracker.dragging || position.get() === index) return;
-    const run = ++generation.current;
-    const { animate } = current.current;
-    if (followKind(position.get(), index) === 'fade') {
-      position.stop();
-      opacity.stop();
-      void animate(opacity, 0, jumpFadeOut).then(() => {
-        if (run !== generation.current) return;
-        position.set(index);
-        void animate(opacity, 1, jumpFadeIn);
-      });
-    } else {
-      opacity.stop();
-      opacity.set(1);
-      void animate(position, index, pagerSpring);
+    if (!built.current) {
+      built.current = true;
+      return;
     }
-  }, [index, position, opacity, tracker]);
+    if (!tracker.dragging) strip.follow(index);
+  }, [index, strip, tracker]);
 
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    const springTo = (page: number) => {
-      opacity.set(1);
-      void current.current.animate(position, page, pagerSpring);
-    };
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (event.touches.length > 1) {
         const wasDragging = tracker.dragging;
         tracker.cancel();
-        if (wasDragging) springTo(current.current.index);
+        if (wasDragging) strip.springTo(current.current.index);
         return;
       }
       if (!touch || insideSidewaysScroller(event.target instanceof Element ? event.target : null, root)) {
@@ -95,19 +76,14 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
       if (!touch || event.touches.length !== 1) return;
       const move = tracker.move(point(touch, event.timeStamp), position.get());
       if (move.kind !== 'horizontal') return;
-      if (move.began) {
-        position.stop();
-        opacity.stop();
-        generation.current += 1;
-        opacity.set(1);
-      }
+      if (move.began) strip.grab();
       if (event.cancelable) event.preventDefault();
       position.set(move.position);
     };
     const onEnd = () => {
       const target = tracker.end();
       if (target === null) return;
-      springTo(target);
+      strip.springTo(target);
       if (target !== current.current.index) current.current.onIndexChange(target);
     };
     root.addEventListener('touchstart', onStart, { passive: true });
@@ -121,7 +97,7 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
       root.removeEventListener('touchend', onEnd);
       root.removeEventListener('touchcancel', onEnd);
     };
-  }, [position, opacity, tracker]);
+  }, [position, strip, tracker]);
 
   return (
     <div ref={rootRef} className={styles.pager}>

@@ -1,9 +1,9 @@
-import type { MotionValue, ValueAnimationTransition } from 'motion/react';
+import type { MotionValue } from 'motion/react';
 import { useEffect, useRef } from 'react';
 import { loadMotion } from '../ui/motion/loadMotion';
+import type { Transition } from './pagerMotion';
 
 type MotionModule = Awaited<ReturnType<typeof loadMotion>>;
-export type ValueTransition = ValueAnimationTransition<number>;
 
 /**
  * Animates a motion value once the animation code has arrived (after the first paint); before that the value
@@ -26,7 +26,7 @@ export function useMotionAnimate() {
     };
   }, []);
 
-  return (value: MotionValue<number>, to: number, transition: ValueTransition): Promise<void> => {
+  return (value: MotionValue<number>, to: number, transition: Transition): Promise<void> => {
     const loaded = module.current;
     if (!loaded) {
       value.set(to);
