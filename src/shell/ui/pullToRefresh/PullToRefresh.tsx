@@ -87,7 +87,7 @@ export function PullToRefresh({ onRefresh, threshold = defaultPullThreshold, chi
             style={{ transform: `rotate(${look.rotation}deg)` }}
           >
             <circle cx="12" cy="12" r="8" className={styles.track} />
-            <path d="M12 4 a8 8 0 0 1 8 8" className={look.armed ? styles.armedArc : styles.arc} />
+            <path d="M12 4 a8 8 0 0 1 0 16" className={look.armed ? styles.armedArc : styles.arc} />
           </svg>
         )}
       </div>
