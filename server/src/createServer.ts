@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { signingKey } from './auth/secrets';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { archiveEndedMeetings, resumeModeration } from './domain/moderation';
 import { installErrorReplies, notFound } from './http/errors';
 import { createRealtimeEvents } from './realtime/events';
 import { attachRealtime, registerNamespaces } from './realtime/realtime';
@@ -48,7 +49,7 @@ export async function createServer(options: ServerOptions): Promise<OvvaServer> 
     db,
     tokenKey: signingKey(settings.dataDir, 'token', settings.tokenKey),
     uploadKey: signingKey(settings.dataDir, 'upload', settings.uploadKey),
-    events: createRealtimeEvents(realtime.io.of('/meetings')),
+    events: createRealtimeEvents(realtime.io.of('/meetings'), realtime.io.of('/chat')),
     now: settings.now,
     publicUrl: () => origin,
     devCodes: new Map(),
@@ -64,6 +65,9 @@ export async function createServer(options: ServerOptions): Promise<OvvaServer> 
   await serveClient(app, settings.clientDir);
 
   if (fresh) seedDatabase(ctx);
+  archiveEndedMeetings(ctx);
+  timers.every(60_000, () => archiveEndedMeetings(ctx));
+  resumeModeration(ctx);
   const inviteCodes = openInviteCodes(db);
 
   return {

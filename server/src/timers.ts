@@ -1,6 +1,7 @@
 /** Delayed jobs of the server (dev moderation), all cancelled when it stops. */
 export interface Timers {
   after(delayMs: number, job: () => void): void;
+  every(intervalMs: number, job: () => void): void;
   clearAll(): void;
 }
 
@@ -14,8 +15,13 @@ export function createTimers(): Timers {
       }, delayMs);
       pending.add(timer);
     },
+    every(intervalMs, job) {
+      const timer = setInterval(job, intervalMs);
+      timer.unref();
+      pending.add(timer);
+    },
     clearAll() {
-      for (const timer of pending) clearTimeout(timer);
+      for (const timer of pending) clearInterval(timer);
       pending.clear();
     },
   };

@@ -1,4 +1,5 @@
 import type { Namespace } from 'socket.io';
+import type { ChatMessage } from '../../../src/core/contract';
 
 /** Rooms of the meetings namespace. */
 export const rooms = {
@@ -17,9 +18,11 @@ export interface RealtimeEvents {
   feedChanged(city: string): void;
   myMeetingsChanged(userIds: Iterable<string>): void;
   chatsChanged(userIds: Iterable<string>): void;
+  /** A new message, to those in the chat room. */
+  chatMessageNew(message: ChatMessage): void;
 }
 
-export function createRealtimeEvents(meetings: Namespace): RealtimeEvents {
+export function createRealtimeEvents(meetings: Namespace, chat: Namespace): RealtimeEvents {
   const toUsers = (event: string, userIds: Iterable<string>) => {
     const targets = [...new Set(userIds)].map(rooms.user);
     if (targets.length > 0) meetings.to(targets).emit(event, {});
@@ -32,5 +35,6 @@ export function createRealtimeEvents(meetings: Namespace): RealtimeEvents {
     feedChanged: (city) => meetings.to(rooms.feed(city)).emit('feed:changed', { city }),
     myMeetingsChanged: (userIds) => toUsers('my-meetings:changed', userIds),
     chatsChanged: (userIds) => toUsers('chats:changed', userIds),
+    chatMessageNew: (message) => chat.to(rooms.chat(message.meetingId)).emit('message:new', message),
   };
 }

@@ -66,3 +66,46 @@ export async function signUp(ts: TestServer, email: string): Promise<SignedIn> {
     refreshToken: session.body.refreshToken,
   };
 }
+
+let tagCounter = 0;
+
+/** A signed-up user who also finished onboarding, ready to create and join meetings. */
+export async function signUpFull(
+  ts: TestServer,
+  email: string,
+  profile: Record<string, unknown> = {},
+): Promise<SignedIn & { userTag: string }> {
+  const user = await signUp(ts, email);
+  const reference = await call<{ tags: { id: string }[] }>(ts, 'GET', '/v1/reference-data');
+  const userTag = `tester_${++tagCounter}_${Date.now() % 100_000}`;
+  const answer = await call(ts, 'PATCH', '/v1/users/me/onboarding', {
+    token: user.accessToken,
+    body: {
+      name: 'Тестовый Человек',
+      birthDate: '1995-05-05',
+      city: 'Moscow',
+      userTag,
+      interestTagIds: [reference.body.tags[0]?.id],
+      consent: true,
+      ...profile,
+    },
+  });
+  if (answer.status !== 200) throw new Error(`onboarding failed: ${JSON.stringify(answer.body)}`);
+  return { ...user, userTag };
+}
+
+/** A valid meeting body starting in a day; fields can be replaced. */
+export async function meetingBody(ts: TestServer, fields: Record<string, unknown> = {}) {
+  const reference = await call<{ tags: { id: string }[] }>(ts, 'GET', '/v1/reference-data');
+  return {
+    title: 'Настолки в кафе',
+    startAt: new Date(ts.server.ctx.now() + 86_400_000).toISOString(),
+    placeText: 'Кафе на Чистых прудах',
+    city: 'Moscow',
+    type: 'intimate',
+    maxParticipants: 3,
+    privacy: 'public',
+    tagIds: [reference.body.tags[0]?.id],
+    ...fields,
+  };
+}

@@ -1,0 +1,161 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FeedResult, MeetingDetail, MyMeetingsResult } from '../../../src/core/contract';
+import { type CallOptions, call, meetingBody, signUpFull } from '../testing/http';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let ts: TestServer;
+let mailbox = 0;
+const person = () => signUpFull(ts, `member${++mailbox}@example.com`);
+
+beforeAll(async () => {
+  ts = await startTestServer({ moderationDelayMs: -1 });
+});
+afterAll(() => ts.stop());
+
+async function createMeeting(token: string, fields: Record<string, unknown> = {}): Promise<MeetingDetail> {
+  const answer = await call(ts, 'POST', '/v1/meetings', { token, body: await meetingBody(ts, fields) });
+  expect(answer.status).toBe(200);
+  return MeetingDetail.parse(answer.body);
+}
+
+async function answer(token: string, id: string, status: string) {
+  const reply = await call(ts, 'PATCH', `/v1/meetings/${id}/attendance`, { token, body: { status } });
+  return { status: reply.status, body: reply.body as MeetingDetail & { code?: string } };
+}
+
+describe('attendance', () => {
+  it('queues on a full meeting and promotes the first in the queue when a seat frees', async () => {
+    const host = await person();
+    const [first, second, third] = [await person(), await person(), await person()];
+    const meeting = await createMeeting(host.accessToken, { privacy: 'unlisted', maxParticipants: 3 });
+    expect(meeting.goingCount).toBe(1);
+
+    expect((await answer(first.accessToken, meeting.id, 'going')).body.myAttendanceStatus).toBe('going');
+    expect((await answer(second.accessToken, meeting.id, 'going')).body.myAttendanceStatus).toBe('going');
+    const queued = await answer(third.accessToken, meeting.id, 'maybe');
+    expect(queued.body.myAttendanceStatus).toBe('waitlist');
+    expect(queued.body.placeText).toBeNull();
+
+    await answer(first.accessToken, meeting.id, 'declined');
+    const promoted = MeetingDetail.parse(
+      (await call(ts, 'GET', `/v1/meetings/${meeting.id}`, { token: third.accessToken })).body,
+    );
+    expect(promoted.myAttendanceStatus).toBe('going');
+    expect(promoted.placeText).toBe('Кафе на Чистых прудах');
+    expect(promoted.goingCount).toBe(3);
+
+    // The seats are full again, so the one who declined queues instead of taking one back.
+    expect((await answer(first.accessToken, meeting.id, 'going')).body.myAttendanceStatus).toBe('waitlist');
+  });
+
+  it('keeps a participant removed by the host out for good', async () => {
+    const host = await person();
+    const guest = await person();
+    const meeting = await createMeeting(host.accessToken, { privacy: 'unlisted' });
+    await answer(guest.accessToken, meeting.id, 'going');
+    const removed = await call(ts, 'DELETE', `/v1/meetings/${meeting.id}/participants/${guest.userId}`, {
+      token: host.accessToken,
+    });
+    expect(MeetingDetail.parse(removed.body).participants.map((p) => p.user.id)).toEqual([host.userId]);
+
+    const seen = MeetingDetail.parse(
+      (await call(ts, 'GET', `/v1/meetings/${meeting.id}`, { token: guest.accessToken })).body,
+    );
+    expect(seen).toMatchObject({ myRemovedByHost: true, myAttendanceStatus: null });
+    for (const status of ['going', 'maybe', 'declined']) {
+      const again = await answer(guest.accessToken, meeting.id, status);
+      expect([again.status, again.body.code]).toEqual([403, 'forbidden']);
+    }
+  });
+
+  it('lets only the host change or delete a meeting', async () => {
+    const host = await person();
+    const stranger = await person();
+    const meeting = await createMeeting(host.accessToken, { privacy: 'unlisted' });
+    const body = await meetingBody(ts, { title: 'Чужая правка', privacy: 'unlisted' });
+    const edit = await call(ts, 'PATCH', `/v1/meetings/${meeting.id}`, { token: stranger.accessToken, body });
+    expect([edit.status, (edit.body as { code: string }).code]).toEqual([403, 'forbidden']);
+    const removal = await call(ts, 'DELETE', `/v1/meetings/${meeting.id}`, { token: stranger.accessToken });
+    expect(removal.status).toBe(403);
+
+    const own = await call(ts, 'PATCH', `/v1/meetings/${meeting.id}`, {
+      token: host.accessToken,
+      body: await meetingBody(ts, {
+        title: 'Своя правка',
+        privacy: 'unlisted',
+        type: 'medium',
+        maxParticipants: 12,
+      }),
+    });
+    expect(MeetingDetail.parse(own.body)).toMatchObject({ title: 'Своя правка', maxParticipants: 3 });
+  });
+});
+
+describe('feed', () => {
+  it('lists approved public meetings page by page and leaves out hidden ones', async () => {
+    const host = await person();
+    const viewer = await person();
+    const created: string[] = [];
+    for (let day = 1; day <= 23; day++) {
+      const startAt = new Date(ts.server.ctx.now() + day * 86_400_000).toISOString();
+      created.push((await createMeeting(host.accessToken, { privacy: 'unlisted', startAt })).id);
+    }
+    // Unlisted meetings never reach the feed; approve them by hand as the moderators would make them public.
+    ts.server.ctx.db.prepare("UPDATE meetings SET privacy = 'public' WHERE host_id = ?").run(host.userId);
+    const pending = await createMeeting(host.accessToken);
+    expect(pending.status).toBe('pending_moderation');
+    const hidden = await call(ts, 'POST', `/v1/meetings/${created[0]}/hide`, { token: viewer.accessToken });
+    expect(hidden.status).toBe(204);
+
+    const seen: string[] = [];
+    let cursor: string | null = null;
+    do {
+      const query = cursor ? `?cursor=${encodeURIComponent(cursor)}` : '';
+      const page = FeedResult.parse(
+        (await call(ts, 'GET', `/v1/meetings${query}`, { token: viewer.accessToken })).body,
+      );
+      expect(page.items.length).toBeLessThanOrEqual(20);
+      seen.push(...page.items.map((item) => item.id));
+      cursor = page.nextCursor;
+    } while (cursor);
+    expect(seen).toEqual(created.slice(1));
+
+    const anonymous = FeedResult.parse((await call(ts, 'GET', '/v1/meetings')).body);
+    expect(anonymous.items[0]).toMatchObject({ id: created[0], placeText: null, description: null });
+
+    const mine = MyMeetingsResult.parse(
+      (await call(ts, 'GET', '/v1/meetings/mine', { token: host.accessToken })).body,
+    );
+    expect(mine.upcoming).toHaveLength(24);
+    expect(mine.upcoming.every((meeting) => meeting.isHost)).toBe(true);
+  });
+});
+
+describe('refusals of malformed input', () => {
+  it.each([
+    ['bad JSON', 'POST', '/v1/meetings', { rawBody: '{"title":' }],
+    ['a wrong type', 'POST', '/v1/meetings', { body: { title: 42 } }],
+    ['an oversize text', 'PATCH', '/v1/users/me', { body: { bio: 'я'.repeat(501) } }],
+    ['a path segment that is no id', 'GET', '/v1/meetings/not-an-id', {}],
+    ['an unknown tag', 'POST', '/v1/meetings', { body: 'unknown-tag' }],
+    ['a bad feed filter', 'GET', '/v1/meetings?type=huge', {}],
+  ] as const satisfies ReadonlyArray<readonly [string, string, string, CallOptions]>)(
+    'refuses %s with validation_error',
+    async (_case, method, path, options: CallOptions) => {
+      const user = await person();
+      const body =
+        options.body === 'unknown-tag'
+          ? await meetingBody(ts, { tagIds: ['00000000-0000-4000-8000-000000000000'] })
+          : options.body;
+      const reply = await call(ts, method, path, { ...options, body, token: user.accessToken });
+      expect(reply.status).toBe(400);
+      expect(reply.body).toMatchObject({ code: 'validation_error', message: expect.stringMatching(/\S/) });
+    },
+  );
+
+  it('answers not_found for an unknown meeting id', async () => {
+    const reply = await call(ts, 'GET', '/v1/meetings/00000000-0000-4000-8000-000000000000');
+    expect(reply.status).toBe(404);
+    expect(reply.body).toMatchObject({ code: 'not_found' });
+  });
+});
