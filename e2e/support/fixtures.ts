@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 
 /** The journeys' `test`: the address of the app and backend started by the global set-up. */
 export const test = base.extend({
@@ -24,4 +24,22 @@ export async function pressPhoneBack(page: Page): Promise<void> {
 /** How many times the app asked to be left. */
 export function exitRequests(page: Page): Promise<number> {
   return page.evaluate(() => window.__ovvaTest?.appHooks.exits ?? 0);
+}
+
+/** The last one-time code the backend sent to an address, read through its dev endpoint. */
+export async function lastCodeSentTo(request: APIRequestContext, email: string): Promise<string> {
+  const answer = await request.get(`/dev/otp/last?email=${encodeURIComponent(email)}`);
+  expect(answer.ok(), `no code was sent to ${email}`).toBe(true);
+  const { code } = (await answer.json()) as { code?: unknown };
+  if (typeof code !== 'string') throw new Error(`The dev endpoint answered no code for ${email}`);
+  return code;
+}
+
+/** A fresh invitation code, made by the backend's dev endpoint. */
+export async function freshInviteCode(request: APIRequestContext): Promise<string> {
+  const answer = await request.post('/dev/invites');
+  expect(answer.ok(), 'the backend made no invitation').toBe(true);
+  const { code } = (await answer.json()) as { code?: unknown };
+  if (typeof code !== 'string') throw new Error('The dev endpoint answered no invitation code');
+  return code;
 }

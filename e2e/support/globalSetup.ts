@@ -65,21 +65,30 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     VITE_TEST_HOOKS: 'true',
   });
 
-  const backend = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', clientDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      cwd: root,
-      env: { ...process.env, DATA_DIR: dataDir },
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
+  const backend = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      OVVA_DEV: '1',
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      OVVA_PUBLIC_URL: baseUrl,
+      OVVA_DATA_DIR: dataDir,
+      OVVA_CLIENT_DIR: clientDir,
     },
-  );
-  await waitUntilServing(baseUrl, backend);
-  process.env.OVVA_E2E_BASE_URL = baseUrl;
-
-  return async () => {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const teardown = async () => {
     if (backend.pid && backend.exitCode === null) process.kill(-backend.pid, 'SIGTERM');
     await rm(workDir, { recursive: true, force: true });
   };
+  try {
+    await waitUntilServing(baseUrl, backend);
+    process.env.OVVA_E2E_BASE_URL = baseUrl;
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+  return teardown;
 }

@@ -1,0 +1,60 @@
+import { expect, freshInviteCode, lastCodeSentTo, test } from './support/fixtures';
+import { askForCode, seededUserEmail, typeCode } from './support/signInSteps';
+
+test('a visitor who opens the chats signs in and is brought back to the chats', async ({ page, request }) => {
+  await page.goto('/chats');
+  await page.getByRole('button', { name: 'войти' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await askForCode(page, seededUserEmail);
+  await typeCode(page, await lastCodeSentTo(request, seededUserEmail));
+
+  await expect(page).toHaveURL(/\/chats$/);
+  await expect(page.getByRole('button', { name: 'войти' })).toHaveCount(0);
+});
+
+test('a new address invited by a launch link gets the code prefilled and goes on to onboarding', async ({
+  page,
+  request,
+}) => {
+  const invite = await freshInviteCode(request);
+  const email = `newcomer.${Date.now()}@example.ru`;
+  await page.goto(`/?invite=${encodeURIComponent(`  ${invite} `)}`);
+  await page.goto('/login');
+
+  await askForCode(page, email);
+  await typeCode(page, await lastCodeSentTo(request, email));
+
+  await expect(page.getByText('почта подтверждена')).toBeVisible();
+  const field = page.getByRole('textbox', { name: 'код приглашения' });
+  await expect(field).toHaveValue(invite);
+  await expect(field).toBeFocused();
+  await page.getByRole('button', { name: 'готово →' }).click();
+
+  await expect(page).toHaveURL(/\/onboarding$/);
+});
+
+test('a wrong code shows the server message and keeps the digits; fixing the last digit signs in', async ({
+  page,
+  request,
+}) => {
+  const email = `typo.${Date.now()}@example.ru`;
+  await page.goto('/login');
+  await askForCode(page, email);
+  const code = await lastCodeSentTo(request, email);
+  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+
+  await typeCode(page, wrong);
+
+  const redBox = page.getByRole('alert');
+  await expect(redBox).toBeVisible();
+  await expect(redBox).not.toHaveText('');
+  await expect(redBox).not.toHaveText('Что-то пошло не так');
+  for (const [i, digit] of [...wrong].entries()) {
+    await expect(page.getByLabel(`Цифра ${i + 1}`)).toHaveValue(digit);
+  }
+
+  await page.getByLabel('Цифра 6').fill(code.charAt(5));
+
+  await expect(page.getByText('почта подтверждена')).toBeVisible();
+});
