@@ -1,4 +1,5 @@
 import { createServer } from './createServer';
+import { demoUsers } from './seed/demoSeed';
 import { settingsFromEnv } from './settings';
 
 const settings = settingsFromEnv(process.env, process.argv.slice(2));
@@ -9,6 +10,7 @@ const lines = [
   `ovva local backend: ${url}`,
   `data folder: ${server.ctx.settings.dataDir}${settings.dev ? ' (dev mode)' : ''}`,
   'Sign in with any e-mail address: the one-time code is printed here.',
+  `Demo accounts: ${demoUsers.map((user) => user.email).join(', ')}`,
   `Invitation codes for new accounts: ${server.inviteCodes.join(', ') || 'none left'}`,
 ];
 for (const line of lines) settings.printer(line);

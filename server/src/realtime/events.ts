@@ -1,7 +1,8 @@
 import type { Namespace } from 'socket.io';
-import type { ChatMessage } from '../../../src/core/contract';
+import type { ChatMessage, IncomingChatNotice } from '../../../src/core/contract';
+import { socketUserId } from './socketUser';
 
-/** Rooms of the meetings namespace. */
+/** Rooms of both namespaces: a user's own room exists in each, so an event reaches every connection of theirs. */
 export const rooms = {
   meeting: (meetingId: string) => `meeting:${meetingId}`,
   feed: (city: string) => `feed:${city}`,
@@ -9,8 +10,11 @@ export const rooms = {
   chat: (meetingId: string) => `chat:${meetingId}`,
 };
 
+export type ChatMessageEvent = 'message:new' | 'message:edited' | 'message:deleted';
+
 /**
- * The change notices HTTP routes send after a write. They carry no data: clients read the changed resource again.
+ * What the server tells connected clients. The meeting notices carry no data: clients read the changed resource
+ * again. The chat events carry the message itself.
  */
 export interface RealtimeEvents {
   meetingUpdated(meetingId: string): void;
@@ -18,23 +22,47 @@ export interface RealtimeEvents {
   feedChanged(city: string): void;
   myMeetingsChanged(userIds: Iterable<string>): void;
   chatsChanged(userIds: Iterable<string>): void;
-  /** A new message, to those in the chat room. */
-  chatMessageNew(message: ChatMessage): void;
+  /**
+   * A message event to the connections in its chat room whose user may still read the chat; the others are
+   * taken out of the room (access ends with a removal, a declined answer or the start for those who said maybe).
+   * Answers the users it reached.
+   */
+  toChatRoom(event: ChatMessageEvent, message: ChatMessage, mayRead: (userId: string) => boolean): Set<string>;
+  /** A new message in a chat these users are not reading, on the meetings channel. */
+  chatIncoming(userIds: Iterable<string>, notice: IncomingChatNotice): void;
+  /** The user read the chat: their devices may drop its delivered notifications. */
+  chatReadSync(userId: string, meetingId: string): void;
 }
 
 export function createRealtimeEvents(meetings: Namespace, chat: Namespace): RealtimeEvents {
-  const toUsers = (event: string, userIds: Iterable<string>) => {
+  const toUsers = (event: string, userIds: Iterable<string>, payload: object) => {
     const targets = [...new Set(userIds)].map(rooms.user);
-    if (targets.length > 0) meetings.to(targets).emit(event, {});
+    if (targets.length > 0) meetings.to(targets).emit(event, payload);
   };
   return {
-    meetingUpdated: (meetingId) =>
-      meetings.to(rooms.meeting(meetingId)).emit('meeting:updated', { meetingId }),
-    meetingDeleted: (meetingId) =>
-      meetings.to(rooms.meeting(meetingId)).emit('meeting:deleted', { meetingId }),
+    meetingUpdated: (meetingId) => meetings.to(rooms.meeting(meetingId)).emit('meeting:updated', { meetingId }),
+    meetingDeleted: (meetingId) => meetings.to(rooms.meeting(meetingId)).emit('meeting:deleted', { meetingId }),
     feedChanged: (city) => meetings.to(rooms.feed(city)).emit('feed:changed', { city }),
-    myMeetingsChanged: (userIds) => toUsers('my-meetings:changed', userIds),
-    chatsChanged: (userIds) => toUsers('chats:changed', userIds),
-    chatMessageNew: (message) => chat.to(rooms.chat(message.meetingId)).emit('message:new', message),
+    myMeetingsChanged: (userIds) => toUsers('my-meetings:changed', userIds, {}),
+    chatsChanged: (userIds) => toUsers('chats:changed', userIds, {}),
+    chatIncoming: (userIds, notice) => toUsers('chat:incoming', userIds, notice),
+    chatReadSync: (userId, meetingId) => toUsers('chat:read-sync', [userId], { meetingId }),
+    toChatRoom(event, message, mayRead) {
+      const room = rooms.chat(message.meetingId);
+      const reached = new Set<string>();
+      // One process, the default in-memory adapter: the room's members are read directly, in order.
+      for (const socketId of [...(chat.adapter.rooms.get(room) ?? [])]) {
+        const socket = chat.sockets.get(socketId);
+        if (!socket) continue;
+        const userId = socketUserId(socket);
+        if (reached.has(userId) || mayRead(userId)) {
+          reached.add(userId);
+          socket.emit(event, message);
+        } else {
+          socket.leave(room);
+        }
+      }
+      return reached;
+    },
   };
 }
