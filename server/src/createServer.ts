@@ -9,6 +9,7 @@ import { signingKey } from './auth/secrets';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { archiveEndedMeetings, resumeModeration } from './domain/moderation';
+import { allowLocalOrigins } from './http/devCors';
 import { installErrorReplies, notFound } from './http/errors';
 import { createRealtimeEvents } from './realtime/events';
 import { attachRealtime, registerNamespaces } from './realtime/realtime';
@@ -61,6 +62,7 @@ export async function createServer(options: ServerOptions): Promise<OvvaServer> 
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 20 } });
   installErrorReplies(app);
+  if (settings.dev) allowLocalOrigins(app);
   for (const register of routeModules) register(app);
   await serveClient(app, settings.clientDir);
 
