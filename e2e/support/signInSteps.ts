@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** A user of the demo seed who has finished onboarding. */
-export const seededUserEmail = 'anna@ovva.local';
+export const seededUserEmail = 'anya@demo.ovva';
 
 /** The e-mail step: type the address and ask for a code; waits for the code step. */
 export async function askForCode(page: Page, email: string): Promise<void> {

@@ -1,14 +1,15 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../../core/root/lazyScreen';
 import { LoginPage } from '../../signin/LoginPage';
 import { ChatsPlaceholder } from './ChatsPlaceholder';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-const OAuthCallbackPage = lazy(() =>
+const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
 
 /** Stands in for a screen that will be loaded on demand, and is itself loaded that way. */
-const PlaceholderOnDemand = lazy(() =>
+const PlaceholderOnDemand = lazyScreen(() =>
   import('./PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen })),
 );
 

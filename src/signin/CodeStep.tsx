@@ -1,0 +1,72 @@
+import { ArrowLeft, ArrowRight, Mail } from 'lucide-react';
+import { useState } from 'react';
+import { IconButton } from '../shell/ui/buttons/IconButton';
+import { DigitBoxes } from './DigitBoxes';
+import { emptyBoxes } from './digitBoxes';
+import styles from './LoginPage.module.css';
+import { resendLabel, useResendCountdown } from './resendCountdown';
+import { ServerError } from './ServerError';
+
+interface CodeStepProps {
+  email: string;
+  serverError: string | null;
+  submitting: boolean;
+  onSubmitCode(code: string): void;
+  onResend(): void;
+  onBack(): void;
+}
+
+/** The boxes and the countdown are this step's own: they start afresh every time the step opens. */
+export function CodeStep({ email, serverError, submitting, onSubmitCode, onResend, onBack }: CodeStepProps) {
+  const [digits, setDigits] = useState(emptyBoxes);
+  const { secondsLeft, restart } = useResendCountdown();
+
+  return (
+    <div className={styles.step}>
+      <div className={styles.topBar}>
+        <IconButton label="Назад" icon={<ArrowLeft size={22} />} onClick={onBack} />
+      </div>
+      <div className={styles.main}>
+        <p className={styles.badge}>код отправлен</p>
+        <h1 className={styles.heading}>
+          введи код
+          <br />
+          <span className={styles.headingSecond}>из письма</span>
+        </h1>
+        <p className={styles.lead}>
+          отправили на <b className={styles.address}>{email || 'твою почту'}</b>
+        </p>
+        <DigitBoxes
+          digits={digits}
+          onDigitsChange={setDigits}
+          onComplete={(code) => {
+            if (!submitting) onSubmitCode(code);
+          }}
+        />
+        <p className={styles.resendLine}>
+          не пришло?{' '}
+          <button
+            type="button"
+            className={styles.linkButton}
+            disabled={secondsLeft > 0}
+            onClick={() => {
+              restart();
+              onResend();
+            }}
+          >
+            {resendLabel(secondsLeft)}
+          </button>
+        </p>
+        {submitting && (
+          <p className={styles.checking} aria-live="polite">
+            <ArrowRight size={16} className={styles.pulse} aria-hidden="true" /> проверяем…
+          </p>
+        )}
+        <ServerError message={serverError} />
+      </div>
+      <p className={`${styles.note} ${styles.bottom}`}>
+        <Mail size={16} aria-hidden="true" /> письма иногда летят в спам. проверь там тоже.
+      </p>
+    </div>
+  );
+}

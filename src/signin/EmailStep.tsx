@@ -1,0 +1,100 @@
+import { ArrowLeft } from 'lucide-react';
+import { type CSSProperties, useId, useState } from 'react';
+import { AnimatedLogo } from '../shell/ui/brand/AnimatedLogo';
+import { Button } from '../shell/ui/buttons/Button';
+import { IconButton } from '../shell/ui/buttons/IconButton';
+import { FieldLabel } from '../shell/ui/fields/FieldLabel';
+import { TextField } from '../shell/ui/fields/TextField';
+import { isPlausibleEmail } from './emailAddress';
+import styles from './LoginPage.module.css';
+import { OAuthButtons } from './OAuthButtons';
+import { ServerError } from './ServerError';
+
+interface EmailStepProps {
+  email: string;
+  onEmailChange(email: string): void;
+  serverError: string | null;
+  submitting: boolean;
+  onSubmit(): void;
+  onLeave(): void;
+}
+
+/** Each element after the back button enters 0.08 s after the one before it. */
+const entering = (order: number) => ({ '--order': order }) as CSSProperties;
+
+export function EmailStep({
+  email,
+  onEmailChange,
+  serverError,
+  submitting,
+  onSubmit,
+  onLeave,
+}: EmailStepProps) {
+  const inputId = useId();
+  const hintId = useId();
+  const [blurredOnce, setBlurredOnce] = useState(false);
+  const plausible = isPlausibleEmail(email);
+  const showInvalid = blurredOnce && email !== '' && !plausible;
+
+  return (
+    <div className={styles.step}>
+      <div className={styles.topBar}>
+        <IconButton label="назад в ленту" icon={<ArrowLeft size={22} />} onClick={onLeave} />
+      </div>
+      <div className={styles.main}>
+        <p className={`${styles.betaSign} ${styles.enter}`} style={entering(0)}>
+          <span className={styles.betaGlow}>закрытая бета</span>
+          <span className={styles.betaSub}>по приглашениям</span>
+        </p>
+        <div className={`${styles.logo} ${styles.enter}`} style={entering(1)}>
+          <AnimatedLogo title="ovva" />
+        </div>
+        <h1 className={`${styles.heading} ${styles.enter}`} style={entering(2)}>
+          привет!
+          <br />
+          <span className={styles.headingSecond}>давай знакомиться</span>
+        </h1>
+        <p className={`${styles.lead} ${styles.enter}`} style={entering(3)}>
+          оставь email — пришлём код для входа
+        </p>
+        <form
+          className={`${styles.form} ${styles.enter}`}
+          style={entering(4)}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (plausible && !submitting) onSubmit();
+          }}
+        >
+          <FieldLabel htmlFor={inputId} error={showInvalid ? 'проверь адрес' : null} messageId={hintId}>
+            почта
+          </FieldLabel>
+          <TextField
+            id={inputId}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            autoCapitalize="off"
+            spellCheck={false}
+            placeholder="anna@example.ru"
+            value={email}
+            invalid={showInvalid}
+            aria-describedby={showInvalid ? hintId : undefined}
+            onChange={(event) => onEmailChange(event.currentTarget.value)}
+            onBlur={() => setBlurredOnce(true)}
+          />
+          <ServerError message={serverError} />
+          <Button type="submit" big fullWidth disabled={!plausible || submitting}>
+            {submitting ? 'отправляем…' : 'прислать код →'}
+          </Button>
+        </form>
+      </div>
+      <div className={`${styles.bottom} ${styles.enter}`} style={entering(5)}>
+        <p className={styles.divider}>
+          <span>или быстро</span>
+        </p>
+        <OAuthButtons />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useServices } from '../core/AppServices';
+import { toApiError } from '../core/api';
+import { isInviteRequired } from '../core/contract';
+import { readPendingInvite } from '../core/session/pendingInvite';
+import { readNavigationState } from '../shell/navigation/navigationState';
+import { CodeStep } from './CodeStep';
+import { EmailStep } from './EmailStep';
+import { normalisedEmail } from './emailAddress';
+import { InviteStep } from './InviteStep';
+import styles from './LoginPage.module.css';
+import { useFinishSignIn } from './useFinishSignIn';
+
+type Step = 'email' | 'code' | 'invite';
+
+/**
+ * Sign-in by a code sent by e-mail, with an invitation for a new address: three steps drawn in one place. All of
+ * it is discarded when the screen goes; coming back starts again at the e-mail step.
+ */
+export function LoginPage() {
+  const { platform, api, session } = useServices();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const finish = useFinishSignIn();
+
+  const [returnPath] = useState(() => readNavigationState(location.state).returnTo ?? '/');
+  const [step, setStep] = useState<Step>('email');
+  const [email, setEmail] = useState('');
+  const [confirmedEmail, setConfirmedEmail] = useState('');
+  const [serverError, setServerError] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [inviteCode, setInviteCode] = useState(() => readPendingInvite(platform.settings) ?? '');
+  const [registrationToken, setRegistrationToken] = useState('');
+
+  // Once, on opening: a half-registered user starts again; a signed-in one has nothing to do here.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once for the opening, not on later changes
+  useEffect(() => {
+    const user = session.getState().user;
+    if (user?.needsOnboarding) session.getState().clear();
+    else if (user) navigate(returnPath, { replace: true });
+  }, []);
+
+  /** Runs one server call of a step: the red box is cleared first and shows the server's message on failure. */
+  async function submit(call: () => Promise<void>) {
+    setServerError(null);
+    setSubmitting(true);
+    try {
+      await call();
+    } catch (error) {
+      setServerError(toApiError(error).message);
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  function backToEmail() {
+    setServerError(null);
+    setStep('email');
+  }
+
+  return (
+    <main className={styles.page}>
+      {step === 'email' && (
+        <EmailStep
+          email={email}
+          onEmailChange={setEmail}
+          serverError={serverError}
+          submitting={submitting}
+          onLeave={() => navigate('/', { replace: true })}
+          onSubmit={() => {
+            const address = normalisedEmail(email);
+            if (!address) return;
+            void submit(async () => {
+              await api.authApi.otpRequest({ email: address });
+              setConfirmedEmail(address);
+              setStep('code');
+            });
+          }}
+        />
+      )}
+      {step === 'code' && (
+        <CodeStep
+          email={confirmedEmail}
+          serverError={serverError}
+          submitting={submitting}
+          onBack={backToEmail}
+          onResend={() => {
+            // The countdown has restarted; whatever the server answers, the step stays as it is.
+            api.authApi.otpRequest({ email: confirmedEmail }).catch(() => {});
+          }}
+          onSubmitCode={(code) =>
+            void submit(async () => {
+              const result = await api.authApi.otpVerify({ email: confirmedEmail, code });
+              if (isInviteRequired(result)) {
+                setRegistrationToken(result.registrationToken);
+                setStep('invite');
+              } else {
+                finish(result, returnPath);
+              }
+            })
+          }
+        />
+      )}
+      {step === 'invite' && (
+        <InviteStep
+          email={confirmedEmail}
+          inviteCode={inviteCode}
+          onInviteCodeChange={setInviteCode}
+          serverError={serverError}
+          submitting={submitting}
+          onBack={backToEmail}
+          onSubmit={() =>
+            void submit(async () => {
+              finish(await api.authApi.completeRegistration({ registrationToken, inviteCode }), returnPath);
+            })
+          }
+        />
+      )}
+    </main>
+  );
+}

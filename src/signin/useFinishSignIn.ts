@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+import { useNavigate } from 'react-router';
+import { useServices } from '../core/AppServices';
+import type { AuthSession } from '../core/contract';
+import { removePendingInvite } from '../core/session/pendingInvite';
+
+/**
+ * Installs a new session and leaves the sign-in: a new account goes to onboarding, carrying the return path for
+ * afterwards; anyone else goes straight to the return path. The invitation has served its purpose either way.
+ */
+export function useFinishSignIn(): (session: AuthSession, returnPath: string) => void {
+  const { platform, session: sessionStore } = useServices();
+  const navigate = useNavigate();
+  return useCallback(
+    (session, returnPath) => {
+      removePendingInvite(platform.settings);
+      sessionStore.getState().setSession(session);
+      if (session.user.needsOnboarding) {
+        navigate('/onboarding', { replace: true, state: { returnTo: returnPath } });
+      } else {
+        navigate(returnPath, { replace: true });
+      }
+    },
+    [platform, sessionStore, navigate],
+  );
+}
