@@ -1,0 +1,38 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { createContext, type ReactNode, useContext } from 'react';
+import type { Platform } from '../platform/Platform';
+import type { ThemeStore } from '../shell/theme/ThemeStore';
+import type { Api, ApiClient, TokenStore } from './api';
+import type { QueryPersistence } from './query/queryPersistence';
+import type { SessionStore } from './session/SessionStore';
+import type { SessionWiperRegistry } from './session/SessionWipers';
+
+/** The process-wide services, made once at start (`createAppServices`) and handed to every screen. */
+export interface AppServices {
+  platform: Platform;
+  tokens: TokenStore;
+  apiClient: ApiClient;
+  api: Api;
+  session: SessionStore;
+  queryClient: QueryClient;
+  /** Restores and saves `queryClient` on the device. */
+  queryPersistence: QueryPersistence;
+  /** Where the chat modules register what ending a session must wipe. */
+  sessionWipers: SessionWiperRegistry;
+  theme: ThemeStore;
+  /** Starts a refresh of the reference data; the start-up check does not wait for it. */
+  refreshReferenceData: () => void | Promise<void>;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/** The services of the running app; drawing outside `ServicesProvider` is a programming error. */
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
+}

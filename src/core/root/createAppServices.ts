@@ -1,0 +1,58 @@
+import { config } from '../../config';
+import type { Platform } from '../../platform/Platform';
+import { createThemeStore } from '../../shell/theme/ThemeStore';
+import type { AppServices } from '../AppServices';
+import { createApi, createApiClient, createTokenStore } from '../api';
+import { createQueryClient } from '../query/createQueryClient';
+import { createQueryPersistence } from '../query/queryPersistence';
+import { createSessionStore } from '../session/SessionStore';
+import { createSessionWiperRegistry } from '../session/SessionWipers';
+
+export interface AppServicesOptions {
+  /** Replaces the reference data refresh the start-up check starts; none refreshes nothing. */
+  refreshReferenceData?: () => void | Promise<void>;
+  /** The element the dark look is switched on. */
+  root?: HTMLElement;
+}
+
+/**
+ * Makes every process-wide service from the device, in dependency order, and puts the saved query cache back, so
+ * that the first draw can show cached reads. Nothing is drawn or applied here; call once per process.
+ */
+export function createAppServices(platform: Platform, options: AppServicesOptions = {}): AppServices {
+  const tokens = createTokenStore({
+    settings: platform.settings,
+    secureStore: platform.secureStore,
+    native: platform.native,
+  });
+  const apiClient = createApiClient({ baseUrl: config.apiBaseUrl, native: platform.native, tokens });
+  const api = createApi(apiClient);
+  const queryClient = createQueryClient();
+  const queryPersistence = createQueryPersistence({ queryClient, settings: platform.settings });
+  queryPersistence.restore();
+  const sessionWipers = createSessionWiperRegistry();
+  const session = createSessionStore({
+    settings: platform.settings,
+    tokens,
+    queryCache: queryPersistence,
+    wipers: sessionWipers,
+  });
+  const theme = createThemeStore({
+    settings: platform.settings,
+    prefersDark: platform.prefersDark,
+    systemUi: platform.systemUi,
+    root: options.root ?? document.documentElement,
+  });
+  return {
+    platform,
+    tokens,
+    apiClient,
+    api,
+    session,
+    queryClient,
+    queryPersistence,
+    sessionWipers,
+    theme,
+    refreshReferenceData: options.refreshReferenceData ?? (() => {}),
+  };
+}

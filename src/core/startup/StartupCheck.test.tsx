@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
+import { fullUser, pendingUser } from '../contract/testRecords';
+import { Root } from '../root/Root';
+import { testServices } from '../root/testServices';
+import { useSession } from '../session/useSession';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const meUrl = `${config.apiBaseUrl}/v1/auth/me`;
+const refreshUrl = `${config.apiBaseUrl}/v1/auth/refresh`;
+const cachedUser = JSON.stringify(fullUser);
+const serverUser = { ...fullUser, name: 'Анна К.' };
+
+/** What a guarded screen decides from: the user's name or tag, and whether the session is known. */
+function SessionProbe() {
+  const user = useSession((state) => state.user);
+  const ready = useSession((state) => state.ready);
+  const who = user ? (user.needsOnboarding ? user.userTag : user.name) : 'none';
+  return <p>{`${who} ${ready ? 'ready' : 'restoring'}`}</p>;
+}
+
+function start(stored: Record<string, string>) {
+  const settings = memoryKeyValueStore(stored);
+  const services = testServices(testPlatform({ settings }), { refreshReferenceData: vi.fn() });
+  const teardowns = vi.fn();
+  services.sessionWipers.register({ teardownChat: teardowns });
+  render(
+    <Root services={services}>
+      <SessionProbe />
+    </Root>,
+  );
+  return { settings, services, teardowns };
+}
+
+const refreshRefused = http.post(refreshUrl, () =>
+  HttpResponse.json({ code: 'unauthorized', message: 'нет' }, { status: 401 }),
+);
+
+describe('StartupCheck', () => {
+  it.each([
+    [
+      'offline with a cached user',
+      { user: cachedUser, accessToken: 't' },
+      HttpResponse.error(),
+      'Анна ready',
+      false,
+    ],
+    [
+      'a server error with a cached user',
+      { user: cachedUser },
+      new HttpResponse(null, { status: 500 }),
+      'Анна ready',
+      false,
+    ],
+    [
+      'a malformed answer with a cached user',
+      { user: cachedUser },
+      HttpResponse.json({ user: { id: 1 } }),
+      'Анна ready',
+      false,
+    ],
+    ['a refused session with a cached user', { user: cachedUser, accessToken: 't' }, 401, 'none ready', true],
+    ['a forbidden session with only a token', { accessToken: 't' }, 403, 'none ready', true],
+    ['a refusal on a device with no session', {}, 401, 'none ready', false],
+  ])('on %s ends with the right session', async (_, stored, answer, shown, cleared) => {
+    server.use(
+      refreshRefused,
+      http.get(meUrl, () =>
+        typeof answer === 'number'
+          ? HttpResponse.json({ code: 'unauthorized', message: 'нет' }, { status: answer })
+          : answer,
+      ),
+    );
+    const { settings, teardowns } = start(stored);
+
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(settings.values.has('user')).toBe('user' in stored && !cleared);
+    expect(teardowns).toHaveBeenCalledTimes(cleared ? 1 : 0);
+  });
+
+  it('replaces the cached user with the server copy', async () => {
+    server.use(http.get(meUrl, () => HttpResponse.json({ user: serverUser })));
+    const { settings } = start({ user: cachedUser, accessToken: 't' });
+    expect(await screen.findByText('Анна К. ready')).toBeInTheDocument();
+    expect(JSON.parse(settings.values.get('user') ?? '')).toEqual(serverUser);
+  });
+
+  it('with a token but no cached user, stays restoring until the answer, drawing at once', async () => {
+    let answer: (() => void) | null = null;
+    server.use(
+      http.get(meUrl, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ user: pendingUser });
+      }),
+    );
+    const { services } = start({ accessToken: 't' });
+
+    expect(screen.getByText('none restoring')).toBeInTheDocument();
+    expect(services.refreshReferenceData).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    act(() => answer?.());
+    expect(await screen.findByText(`${pendingUser.userTag} ready`)).toBeInTheDocument();
+  });
+
+  it('treats a cached user without needsOnboarding as none', async () => {
+    server.use(http.get(meUrl, () => HttpResponse.error()));
+    const { needsOnboarding: _, ...broken } = fullUser;
+    start({ user: JSON.stringify(broken), accessToken: 't' });
+    expect(screen.getByText('none restoring')).toBeInTheDocument();
+    expect(await screen.findByText('none ready')).toBeInTheDocument();
+  });
+});
