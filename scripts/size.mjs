@@ -11,7 +11,7 @@ function gzipBytes(file) {
 }
 
 function kilobytes(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1000).toFixed(1)} kB (${bytes} B)`;
 }
 
 /** Script sources and module preloads of the page, as paths inside dist. */
