@@ -9,6 +9,7 @@ import { Root } from './core/root/Root';
 import { capturePendingInvite } from './core/session/pendingInvite';
 import { createReferenceDataStore } from './meetings/referenceData/ReferenceDataStore';
 import { createPlatform } from './platform/Platform';
+import { AppScreens } from './shell/routes/AppScreens';
 
 // The early theme step has already run in index.html, before this bundle was fetched.
 const platform = createPlatform();
@@ -27,7 +28,9 @@ const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <StrictMode>
-      <Root services={services} />
+      <Root services={services}>
+        <AppScreens />
+      </Root>
     </StrictMode>,
   );
 }
