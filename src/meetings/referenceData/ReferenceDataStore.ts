@@ -1,4 +1,5 @@
 import { createStore } from 'zustand/vanilla';
+import type { ReferenceDataAnswer } from '../../core/api';
 import { type City, type InterestTag, ReferenceData } from '../../core/contract';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 
@@ -15,11 +16,8 @@ export interface ReferenceDataState {
   status: ReferenceDataStatus;
 }
 
-/** The conditional read of the reference data: 200 with its body, or 304 unchanged; anything else rejects. */
-export type FetchReferenceData = (
-  baseUrl: string,
-  version: string | null,
-) => Promise<{ status: 200; body: unknown } | { status: 304 }>;
+/** The conditional read (`fetchReferenceData` of the API): 200 with its body, or 304; anything else rejects. */
+export type FetchReferenceData = (baseUrl: string, version: string | null) => Promise<ReferenceDataAnswer>;
 
 /**
  * The one holder of interest tags and cities. Starts from the copy on the device, so pickers work at once and
@@ -77,7 +75,7 @@ export function createReferenceDataStore({
     store.setState({ status: 'loading' });
     const failed = () => store.setState({ status: snapshot.status === 'ready' ? 'ready' : 'error' });
 
-    let answer: Awaited<ReturnType<FetchReferenceData>>;
+    let answer: ReferenceDataAnswer;
     try {
       answer = await fetchReferenceData(baseUrl, snapshot.version);
     } catch {
