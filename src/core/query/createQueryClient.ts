@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { HttpError } from '../api';
 
 /** Unused reads stay as long as a saved copy is worth restoring. */
 export const queryCacheLifetimeMs = 86_400_000;
@@ -7,9 +8,7 @@ const readRetries = 2;
 
 /** A refusal or a missing resource (any 4xx) will not change by asking again. */
 function isClientError(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null || !('status' in error)) return false;
-  const { status } = error;
-  return typeof status === 'number' && status >= 400 && status < 500;
+  return error instanceof HttpError && error.status >= 400 && error.status < 500;
 }
 
 export function shouldRetryRead(failureCount: number, error: unknown): boolean {
