@@ -23,6 +23,17 @@ export default defineConfig({
           environment: 'node',
         },
       },
+      // Local-time date rules must hold on both sides of UTC, with and without clock changes.
+      ...['Europe/Moscow', 'America/New_York'].map((zone) => ({
+        extends: true as const,
+        test: {
+          name: `datetime ${zone}`,
+          include: ['src/datetime/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['src/testSetup.ts'],
+          env: { TZ: zone },
+        },
+      })),
     ],
   },
 });

@@ -1,0 +1,17 @@
+// The light half of the folder: rules and labels, safe to import from the first screen.
+// The picker's components are in `./picker` and load on demand.
+export { canShowNextMonth, canShowPreviousMonth } from './calendarRules';
+export {
+  addDays,
+  addMonths,
+  monthGrid,
+  nextWeekday,
+  sameDay,
+  sameMonth,
+  startOfDay,
+  startOfMonth,
+  twoDigits,
+  weekdayIndex,
+} from './dateHelpers';
+export { dayLabel, monthTitle, weekdayPhrase, whenLabel } from './dateLabels';
+export { type ParsedDateTime, parseDateTimeText } from './parseDateTimeText';

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { type ParsedDateTime, parseDateTimeText } from './parseDateTimeText';
+
+// Wednesday 11 March, mid-morning.
+const now = new Date(2026, 2, 11, 10, 30);
+const Y = now.getFullYear();
+
+type Day = [year: number, month: number, day: number];
+
+/** The result in words a reader can check: the local day and the time, each absent when not found. */
+function read(result: ParsedDateTime | null) {
+  if (!result) return null;
+  const { date, hour, minute } = result;
+  return {
+    date: date && [date.getFullYear(), date.getMonth() + 1, date.getDate()],
+    startsAtMidnight: date ? date.getHours() + date.getMinutes() + date.getSeconds() === 0 : undefined,
+    time: hour === undefined ? undefined : [hour, minute],
+  };
+}
+
+function expected(date: Day | null, time: [number, number] | null) {
+  if (!date && !time) return null;
+  return {
+    date: date ?? undefined,
+    startsAtMidnight: date ? true : undefined,
+    time: time ?? undefined,
+  };
+}
+
+describe('parseDateTimeText', () => {
+  it.each<[string, Day | null, [number, number] | null]>([
+    ['14 марта 19:30', [Y, 3, 14], [19, 30]],
+    ['завтра 20:00', [Y, 3, 12], [20, 0]],
+    ['завтра 19:30', [Y, 3, 12], [19, 30]],
+    ['14.03 20:00', [Y, 3, 14], [20, 0]],
+    ['сб вечером', [Y, 3, 14], [19, 0]],
+    ['пт вечером', [Y, 3, 13], [19, 0]],
+    ['сб, 14 марта · 19:00', [Y, 3, 14], [19, 0]],
+    ['сегодня · 19:00', [Y, 3, 11], [19, 0]],
+    ['послезавтра днём', [Y, 3, 13], [14, 0]],
+    ['в субботу утром', [Y, 3, 14], [11, 0]],
+    ['10 марта', [Y + 1, 3, 10], null],
+    ['марта 14', [Y, 3, 14], null],
+    ['14/03/27 9:15', [2027, 3, 14], [9, 15]],
+    ['ср', [Y, 3, 18], null],
+    ['в 8', null, [8, 0]],
+    ['завтра в 8 вечера', [Y, 3, 12], [8, 0]],
+    ['вечером', null, [19, 0]],
+    ['20.00', null, [20, 0]],
+    ['14.03', null, [14, 3]],
+    ['встреча в 7', [Y, 3, 15], [7, 0]],
+  ])('reads «%s»', (text, date, time) => {
+    expect(read(parseDateTimeText(text, now))).toEqual(expected(date, time));
+  });
+
+  it.each([
+    '31.02',
+    '25:00',
+    '',
+    '   ',
+    '\n\t',
+    'привет',
+    '30 февраля',
+    '31.13',
+    'в 24',
+    'первое декабря 2027',
+  ])('finds nothing in «%s»', (text) => {
+    expect(parseDateTimeText(text, now)).toBeNull();
+  });
+
+  it.each<[string, Day]>([
+    ['11/03', [Y, 3, 11]],
+    ['10/03', [Y + 1, 3, 10]],
+    ['11 марта', [Y, 3, 11]],
+    ['марта 10', [Y + 1, 3, 10]],
+    ['14.03.20 19:00', [2020, 3, 14]],
+    ['10.03.2026', [2026, 3, 10]],
+    ['1.5.027', [27, 5, 1]],
+  ])('moves a yearless past day to next year, never today or a written year: «%s»', (text, date) => {
+    expect(read(parseDateTimeText(text, now))?.date).toEqual(date);
+  });
+
+  it.each<[string, Day]>([
+    ['ср', [Y, 3, 18]],
+    ['среда', [Y, 3, 18]],
+    ['в среду', [Y, 3, 18]],
+    ['чт', [Y, 3, 12]],
+    ['понедельник', [Y, 3, 16]],
+    ['во вторник', [Y, 3, 17]],
+    ['в воскресенье', [Y, 3, 15]],
+  ])('takes a weekday strictly after today: «%s»', (text, date) => {
+    expect(read(parseDateTimeText(text, now))?.date).toEqual(date);
+  });
+
+  it.each<[string, Day | null, [number, number] | null]>([
+    ['послезавтра', [Y, 3, 13], null],
+    ['Завтра 20:00', [Y, 3, 12], [20, 0]],
+    ['ЗАВТРА ВЕЧЕРОМ', [Y, 3, 12], [19, 0]],
+    ['14 МАРТА', [Y, 3, 14], null],
+    ['завтра,20:00', [Y, 3, 12], [20, 0]],
+    ['завтра·20:00', [Y, 3, 12], [20, 0]],
+    ['сб,14 марта·19:00', [Y, 3, 14], [19, 0]],
+    ['  завтра   \n 20:00 ', [Y, 3, 12], [20, 0]],
+  ])('treats case, commas and «·» like plain words: «%s»', (text, date, time) => {
+    expect(read(parseDateTimeText(text, now))).toEqual(expected(date, time));
+  });
+
+  it.each<[string, Day | null, [number, number] | null]>([
+    // A colon pair is looked for before a point pair, and an out-of-range one is not replaced by a point pair.
+    ['19.30 20:15', null, [20, 15]],
+    ['25:00 19.30', null, null],
+    // The first delimited number is the only one tried for a bare hour.
+    ['в 30 или в 8', null, null],
+    ['в 25 вечером', null, [19, 0]],
+    // Digits glued to Latin letters are not numbers; Cyrillic letters delimit them.
+    ['x8', null, null],
+    ['в8ч', null, [8, 0]],
+    // Day parts, first in table order.
+    ['поздно', null, [22, 0]],
+    ['обед', null, [13, 0]],
+    ['в обеде', null, [13, 0]],
+    ['день', null, [14, 0]],
+    ['днем', null, [14, 0]],
+    ['ночью', null, [23, 0]],
+    ['утром или вечером', null, [19, 0]],
+    // A weekday stem must be followed by Cyrillic letters only; a Cyrillic letter delimits a number.
+    ['сб2', null, [2, 0]],
+    ['мартовский 18', [Y, 3, 18], null],
+    ['8 мая', [Y, 5, 8], null],
+    ['1 май', [Y, 5, 1], null],
+    // A year after a month name is neither a day nor an hour.
+    ['14 марта 2027', [Y, 3, 14], null],
+    ['марта 2027 в 9', null, [9, 0]],
+  ])('follows the order and limits of each rule: «%s»', (text, date, time) => {
+    expect(read(parseDateTimeText(text, now))).toEqual(expected(date, time));
+  });
+});
+
+describe('parseDateTimeText around a leap day', () => {
+  it.each<[string, Date, Day | null]>([
+    ['29.02', new Date(2028, 1, 10), [2028, 2, 29]],
+    ['29 февраля', new Date(2028, 1, 10), [2028, 2, 29]],
+    // Next year has no 29 February: refused instead of rolling into March.
+    ['29.02', new Date(2028, 2, 11), null],
+    ['29 февраля', new Date(2028, 2, 11), null],
+    ['29.02', new Date(2026, 2, 11), null],
+    ['29.02.28', new Date(2026, 2, 11), [2028, 2, 29]],
+  ])('«%s» seen on %s', (text, today, date) => {
+    expect(read(parseDateTimeText(text, today))?.date ?? null).toEqual(date);
+  });
+});
+
+describe('parseDateTimeText across clock changes', () => {
+  // In New York the clocks go forward on Sunday 8 March 2026 and back on Sunday 1 November 2026; a day counted
+  // as 24 hours from midnight would land an hour off and, in autumn, on the wrong date.
+  it.each<[Date, string, Day]>([
+    [new Date(2026, 2, 7, 23, 30), 'завтра', [2026, 3, 8]],
+    [new Date(2026, 2, 7, 23, 30), 'послезавтра', [2026, 3, 9]],
+    [new Date(2026, 2, 7, 0, 0), 'пн', [2026, 3, 9]],
+    [new Date(2026, 2, 8, 12, 0), 'завтра', [2026, 3, 9]],
+    [new Date(2026, 9, 31, 0, 0), 'завтра', [2026, 11, 1]],
+    [new Date(2026, 9, 31, 0, 0), 'послезавтра', [2026, 11, 2]],
+    [new Date(2026, 9, 31, 22, 0), 'пн', [2026, 11, 2]],
+    [new Date(2026, 10, 1, 12, 0), 'сб', [2026, 11, 7]],
+  ])('from %s «%s» is a local midnight of the right day', (today, text, date) => {
+    expect(read(parseDateTimeText(text, today))).toEqual(expected(date, null));
+  });
+});
