@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { ChatMessage } from '../../../src/core/contract';
 import type { AppContext } from '../context';
+import { meetingRow } from '../domain/meetings';
 import { publicUser, type UserRow, userById } from '../domain/users';
 import { storageUrl } from '../storage/storageKeys';
+import { announceNewMessage } from './announce';
 
 export interface ChatMessageRow {
   id: string;
@@ -43,6 +45,41 @@ export function presentMessage(
   };
 }
 
+/** A page of messages with their authors read in one query. */
+export function presentMessages(ctx: AppContext, rows: readonly ChatMessageRow[]): ChatMessage[] {
+  if (rows.length === 0) return [];
+  const authorIds = JSON.stringify([...new Set(rows.map((row) => row.author_id))]);
+  const authors = new Map(
+    ctx.db
+      .prepare<[string], UserRow>('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))')
+      .all(authorIds)
+      .map((user) => [user.id, user]),
+  );
+  return rows.map((row) => presentMessage(ctx, row, authors.get(row.author_id)));
+}
+
+export function messageRow(
+  ctx: AppContext,
+  meetingId: string,
+  messageId: string,
+): ChatMessageRow | undefined {
+  return ctx.db
+    .prepare<[string, string], ChatMessageRow>('SELECT * FROM chat_messages WHERE id = ? AND meeting_id = ?')
+    .get(messageId, meetingId);
+}
+
+export function messageByClientId(
+  ctx: AppContext,
+  authorId: string,
+  clientId: string,
+): ChatMessageRow | undefined {
+  return ctx.db
+    .prepare<[string, string], ChatMessageRow>(
+      'SELECT * FROM chat_messages WHERE author_id = ? AND client_id = ?',
+    )
+    .get(authorId, clientId);
+}
+
 let lastStamp = 0;
 
 /** Message moments strictly increase, so that catching up by `updatedAt` never skips a message of the same ms. */
@@ -51,22 +88,25 @@ export function nextMessageStamp(ctx: AppContext): number {
   return lastStamp;
 }
 
-/** A line from the app itself in a meeting's chat (time or place moved, someone removed). */
-export function postSystemMessage(
-  ctx: AppContext,
-  meetingId: string,
-  hostId: string,
-  text: string,
-): ChatMessage {
+export interface NewMessage {
+  meetingId: string;
+  authorId: string;
+  text: string | null;
+  imageKey: string | null;
+  isSystem: boolean;
+  clientId: string | null;
+}
+
+export function insertMessage(ctx: AppContext, message: NewMessage): ChatMessageRow {
   const stamp = nextMessageStamp(ctx);
   const row: ChatMessageRow = {
     id: randomUUID(),
-    meeting_id: meetingId,
-    author_id: hostId,
-    text,
-    image_key: null,
-    is_system: 1,
-    client_id: null,
+    meeting_id: message.meetingId,
+    author_id: message.authorId,
+    text: message.text,
+    image_key: message.imageKey,
+    is_system: message.isSystem ? 1 : 0,
+    client_id: message.clientId,
     created_at: stamp,
     updated_at: stamp,
     edited_at: null,
@@ -80,7 +120,29 @@ export function postSystemMessage(
          @edited_at, @deleted_at)`,
     )
     .run(row);
+  return row;
+}
+
+/**
+ * A line from the app itself in a meeting's chat (time or place moved, someone removed), told to everyone who
+ * reads the chat. The host is recorded as its author.
+ */
+export function postSystemMessage(
+  ctx: AppContext,
+  meetingId: string,
+  hostId: string,
+  text: string,
+): ChatMessage {
+  const row = insertMessage(ctx, {
+    meetingId,
+    authorId: hostId,
+    text,
+    imageKey: null,
+    isSystem: true,
+    clientId: null,
+  });
   const message = presentMessage(ctx, row, userById(ctx.db, hostId));
-  ctx.events.chatMessageNew(message);
+  const meeting = meetingRow(ctx, meetingId);
+  if (meeting) announceNewMessage(ctx, meeting, message);
   return message;
 }

@@ -27,7 +27,11 @@ export interface RealtimeEvents {
    * taken out of the room (access ends with a removal, a declined answer or the start for those who said maybe).
    * Answers the users it reached.
    */
-  toChatRoom(event: ChatMessageEvent, message: ChatMessage, mayRead: (userId: string) => boolean): Set<string>;
+  toChatRoom(
+    event: ChatMessageEvent,
+    message: ChatMessage,
+    mayRead: (userId: string) => boolean,
+  ): Set<string>;
   /** A new message in a chat these users are not reading, on the meetings channel. */
   chatIncoming(userIds: Iterable<string>, notice: IncomingChatNotice): void;
   /** The user read the chat: their devices may drop its delivered notifications. */
@@ -40,8 +44,10 @@ export function createRealtimeEvents(meetings: Namespace, chat: Namespace): Real
     if (targets.length > 0) meetings.to(targets).emit(event, payload);
   };
   return {
-    meetingUpdated: (meetingId) => meetings.to(rooms.meeting(meetingId)).emit('meeting:updated', { meetingId }),
-    meetingDeleted: (meetingId) => meetings.to(rooms.meeting(meetingId)).emit('meeting:deleted', { meetingId }),
+    meetingUpdated: (meetingId) =>
+      meetings.to(rooms.meeting(meetingId)).emit('meeting:updated', { meetingId }),
+    meetingDeleted: (meetingId) =>
+      meetings.to(rooms.meeting(meetingId)).emit('meeting:deleted', { meetingId }),
     feedChanged: (city) => meetings.to(rooms.feed(city)).emit('feed:changed', { city }),
     myMeetingsChanged: (userIds) => toUsers('my-meetings:changed', userIds, {}),
     chatsChanged: (userIds) => toUsers('chats:changed', userIds, {}),

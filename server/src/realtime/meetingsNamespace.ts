@@ -8,7 +8,10 @@ import { onEvent, socketUser } from './socketHandlers';
 import { socketUserId } from './socketUser';
 
 function isKnownCity(ctx: AppContext, city: string): boolean {
-  return ctx.db.prepare<[string], { ok: number }>('SELECT 1 AS ok FROM cities WHERE slug = ?').get(city) !== undefined;
+  return (
+    ctx.db.prepare<[string], { ok: number }>('SELECT 1 AS ok FROM cities WHERE slug = ?').get(city) !==
+    undefined
+  );
 }
 
 /**

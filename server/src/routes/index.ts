@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { chatRoutes } from '../chat/chatRoutes';
 import { storageRoutes } from '../storage/uploadTarget';
 import { albumRoutes } from './album';
 import { authRoutes } from './auth';
@@ -14,6 +15,7 @@ import { usersRoutes } from './users';
 export const routeModules: ReadonlyArray<(app: FastifyInstance) => void> = [
   albumRoutes,
   authRoutes,
+  chatRoutes,
   complaintsRoutes,
   invitesRoutes,
   meetingsRoutes,

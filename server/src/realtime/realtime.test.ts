@@ -1,0 +1,193 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as z from 'zod/mini';
+import { IncomingChatNotice } from '../../../src/core/contract';
+import { answer, type Member, newMeeting, newMember } from '../chat/chatTestWorld';
+import { call, meetingBody } from '../testing/http';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { ask, type ClientSocket, connectAs, nextEvent, record, refusal, settle } from './testClient';
+
+const accessTokenTtlSec = 60;
+const sockets: ClientSocket[] = [];
+
+async function connect(ts: TestServer, namespace: '/meetings' | '/chat', member: Member) {
+  const socket = await connectAs(ts, namespace, member.accessToken);
+  sockets.push(socket);
+  return socket;
+}
+
+let ts: TestServer;
+let host: Member;
+let going: Member;
+let meetingId: string;
+
+beforeAll(async () => {
+  ts = await startTestServer({ accessTokenTtlSec });
+  host = await newMember(ts, 'Хост');
+  going = await newMember(ts, 'Гость');
+  meetingId = await newMeeting(ts, host, { title: 'Вечер настолок' });
+  await answer(ts, going, meetingId, 'going');
+});
+afterAll(async () => {
+  for (const socket of sockets) socket.close();
+  await ts.stop();
+});
+
+describe('connecting', () => {
+  it.each([
+    ['no token', {}],
+    ['a token that is not one', { token: 'abc.def' }],
+    ['a null token', { token: null }],
+  ])('refuses %s with "unauthorized" on both namespaces', async (_what, auth) => {
+    expect(await refusal(ts, '/meetings', auth)).toBe('unauthorized');
+    expect(await refusal(ts, '/chat', auth)).toBe('unauthorized');
+  });
+
+  it('refuses an access token once it has expired', async () => {
+    const member = await newMember(ts);
+    expect(await refusal(ts, '/chat', { token: member.accessToken })).toBe('connected');
+    ts.advance((accessTokenTtlSec + 1) * 1000);
+    try {
+      expect(await refusal(ts, '/chat', { token: member.accessToken })).toBe('unauthorized');
+      expect(await refusal(ts, '/meetings', { token: member.accessToken })).toBe('unauthorized');
+    } finally {
+      ts.advance(-(accessTokenTtlSec + 1) * 1000);
+    }
+  });
+});
+
+describe('the meetings channel', () => {
+  it.each([
+    ['meeting:join', { meetingId: randomUUID() }, 'not_found'],
+    ['meeting:join', { meetingId: 'not-an-id' }, 'validation_error'],
+    ['meeting:join', undefined, 'validation_error'],
+    ['feed:join', { city: 'Атлантида' }, 'not_found'],
+    ['feed:join', { city: '' }, 'validation_error'],
+  ])('answers %s with %o by %s', async (event, payload, error) => {
+    const socket = await connect(ts, '/meetings', going);
+    expect(await ask(socket, event, payload)).toEqual({ ok: false, error });
+  });
+
+  it('tells the meeting room and the city feed after the host changes the meeting over HTTP', async () => {
+    const socket = await connect(ts, '/meetings', going);
+    expect(await ask(socket, 'meeting:join', { meetingId })).toEqual({ ok: true });
+    expect(await ask(socket, 'feed:join', { city: 'Moscow' })).toEqual({ ok: true });
+    const updated = nextEvent(socket, 'meeting:updated');
+    const feed = nextEvent(socket, 'feed:changed');
+    const mine = nextEvent(socket, 'my-meetings:changed');
+
+    const body = await meetingBody(ts, { privacy: 'unlisted', title: 'Вечер настолок, новое название' });
+    const { type: _type, maxParticipants: _seats, ...update } = body;
+    const changed = await call(ts, 'PATCH', `/v1/meetings/${meetingId}`, {
+      token: host.accessToken,
+      body: update,
+    });
+
+    expect(changed.status).toBe(200);
+    expect(await updated).toEqual({ meetingId });
+    expect(await feed).toEqual({ city: 'Moscow' });
+    expect(await mine).toEqual({});
+  });
+});
+
+describe('notices of chat messages', () => {
+  it('sends chat:incoming to participants who are not in the chat room, and to nobody else', async () => {
+    const away = await newMember(ts, 'Далеко');
+    const muted = await newMember(ts, 'Тихо');
+    for (const member of [away, muted]) await answer(ts, member, meetingId, 'going');
+    const mute = await call(ts, 'POST', `/v1/meetings/${meetingId}/chat/mute`, {
+      token: muted.accessToken,
+      body: { muted: true },
+    });
+    expect(mute.status).toBe(204);
+
+    const hostChat = await connect(ts, '/chat', host);
+    expect(await ask(hostChat, 'chat:join', { meetingId })).toEqual({ ok: true });
+    const listeners = {
+      host: await connect(ts, '/meetings', host),
+      away: await connect(ts, '/meetings', away),
+      muted: await connect(ts, '/meetings', muted),
+      author: await connect(ts, '/meetings', going),
+    };
+    const heard = Object.fromEntries(
+      Object.entries(listeners).map(([who, socket]) => [who, record(socket, 'chat:incoming')]),
+    );
+    const chats = nextEvent(listeners.away, 'chats:changed');
+
+    const authorChat = await connect(ts, '/chat', going);
+    const sent = await ask(authorChat, 'message:send', {
+      meetingId,
+      clientId: randomUUID(),
+      text: 'я на месте',
+    });
+    expect(sent.ok).toBe(true);
+    for (const socket of Object.values(listeners)) await settle(socket, '/meetings');
+
+    expect(heard.away).toEqual([
+      { meetingId, title: expect.any(String), sender: 'Гость', text: 'я на месте' },
+    ]);
+    expect(z.safeParse(IncomingChatNotice, heard.away?.[0]).success).toBe(true);
+    expect([heard.host, heard.muted, heard.author]).toEqual([[], [], []]);
+    await chats;
+  });
+
+  it('sends chat:read-sync to the reader after a read mark', async () => {
+    const hostChat = await connect(ts, '/chat', host);
+    const { message } = await ask(hostChat, 'message:send', {
+      meetingId,
+      clientId: randomUUID(),
+      text: 'прочти',
+    });
+    const readerMeetings = await connect(ts, '/meetings', going);
+    const readerChat = await connect(ts, '/chat', going);
+    const synced = nextEvent(readerMeetings, 'chat:read-sync');
+
+    expect(await ask(readerChat, 'chat:read', { meetingId, lastReadMessageId: message.id })).toMatchObject({
+      ok: true,
+    });
+    expect(await synced).toEqual({ meetingId });
+  });
+
+  it('takes a participant who loses access out of the chat room before the next message', async () => {
+    const leaving = await newMember(ts, 'Уходит');
+    await answer(ts, leaving, meetingId, 'going');
+    const leavingChat = await connect(ts, '/chat', leaving);
+    expect(await ask(leavingChat, 'chat:join', { meetingId })).toEqual({ ok: true });
+    const heard = record(leavingChat, 'message:new');
+    await answer(ts, leaving, meetingId, 'declined');
+
+    const hostChat = await connect(ts, '/chat', host);
+    await ask(hostChat, 'message:send', { meetingId, clientId: randomUUID(), text: 'уже без тебя' });
+    await settle(leavingChat, '/chat');
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('a meeting under moderation', () => {
+  let waiting: TestServer;
+
+  beforeAll(async () => {
+    waiting = await startTestServer({ moderationDelayMs: -1 });
+  });
+  afterAll(() => waiting.stop());
+
+  it('lets only its host into its room, as its detail is shown only to the host', async () => {
+    const owner = await newMember(waiting, 'Хост');
+    const other = await newMember(waiting);
+    const body = await meetingBody(waiting, { privacy: 'public' });
+    const created = await call<{ id: string; status: string }>(waiting, 'POST', '/v1/meetings', {
+      token: owner.accessToken,
+      body,
+    });
+    expect(created.body.status).toBe('pending_moderation');
+    const own = await connectAs(waiting, '/meetings', owner.accessToken);
+    const stranger = await connectAs(waiting, '/meetings', other.accessToken);
+    sockets.push(own, stranger);
+
+    expect(await ask(own, 'meeting:join', { meetingId: created.body.id })).toEqual({ ok: true });
+    expect(await ask(stranger, 'meeting:join', { meetingId: created.body.id })).toEqual({
+      ok: false,
+      error: 'not_found',
+    });
+  });
+});
