@@ -4,7 +4,6 @@ import { type AppServices, ServicesProvider, useServices } from '../AppServices'
 import { PersistedQueryProvider } from '../query/PersistedQueryProvider';
 import { StartupCheck } from '../startup/StartupCheck';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { SessionPlaceholder } from './SessionPlaceholder';
 
 export interface RootProps {
   services: AppServices;
@@ -12,7 +11,7 @@ export interface RootProps {
    * Everything drawn inside the start-up check, in order: the pieces that are always present (back button, deep
    * links, push, read sync, banner, onboarding redirect), then the routed screens.
    */
-  children?: ReactNode;
+  children: ReactNode;
 }
 
 function ReportingBoundary({ children }: { children: ReactNode }) {
@@ -21,7 +20,7 @@ function ReportingBoundary({ children }: { children: ReactNode }) {
 }
 
 /** The whole app, from the outside in: services, the saved query cache, the router, the error boundary, the check. */
-export function Root({ services, children = <SessionPlaceholder /> }: RootProps) {
+export function Root({ services, children }: RootProps) {
   return (
     <ServicesProvider services={services}>
       <PersistedQueryProvider>
