@@ -26,11 +26,16 @@ import {
 import { scheduleApproval } from '../domain/moderation';
 import { checkCity, checkTagIds } from '../domain/reference';
 import { publicUser, type UserRow, userById } from '../domain/users';
-import { conflict, forbidden, notFound } from '../http/errors';
+import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { idParam, parseInput } from '../http/validate';
 
 const waitingRoomOpensBeforeMs = 60 * 60_000;
 const waitingRoomClosesAfterMs = 30 * 60_000;
+
+/** The schemas compare with the machine's clock; the server's own clock is the one that counts here. */
+function startsAfterNow(ctx: AppContext, startAt: string): void {
+  if (Date.parse(startAt) <= ctx.now()) throw invalid('Дата встречи должна быть в будущем');
+}
 
 function meetingId(request: FastifyRequest): string {
   return idParam((request.params as { id?: string }).id);
@@ -117,6 +122,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
   app.post('/v1/meetings', async (request) => {
     const host = requireFullUser(request);
     const body = parseInput(MeetingCreate, request.body);
+    startsAfterNow(ctx, body.startAt);
     checkTagIds(ctx, body.tagIds);
     checkCity(ctx, body.city);
     const id = randomUUID();
@@ -167,6 +173,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
     const meeting = hostedMeeting(ctx, request, host);
     if (meeting.start_at <= ctx.now()) throw conflict('Встреча уже началась, её нельзя изменить');
     const body = parseInput(MeetingUpdate, request.body);
+    startsAfterNow(ctx, body.startAt);
     checkTagIds(ctx, body.tagIds);
     checkCity(ctx, body.city);
     const startAt = Date.parse(body.startAt);
