@@ -1,6 +1,7 @@
 import { ArrowLeft, ArrowRight, Mail } from 'lucide-react';
 import { useState } from 'react';
 import { IconButton } from '../shell/ui/buttons/IconButton';
+import { BreakableAddress } from './BreakableAddress';
 import { DigitBoxes } from './DigitBoxes';
 import { emptyBoxes } from './digitBoxes';
 import styles from './LoginPage.module.css';
@@ -34,7 +35,12 @@ export function CodeStep({ email, serverError, submitting, onSubmitCode, onResen
           <span className={styles.headingSecond}>из письма</span>
         </h1>
         <p className={styles.lead}>
-          отправили на <b className={styles.address}>{email || 'твою почту'}</b>
+          отправили на{' '}
+          {email ? (
+            <BreakableAddress className={styles.address} address={email} />
+          ) : (
+            <b className={styles.address}>твою почту</b>
+          )}
         </p>
         <DigitBoxes
           digits={digits}
@@ -64,9 +70,11 @@ export function CodeStep({ email, serverError, submitting, onSubmitCode, onResen
         )}
         <ServerError message={serverError} />
       </div>
-      <p className={`${styles.note} ${styles.bottom}`}>
-        <Mail size={16} aria-hidden="true" /> письма иногда летят в спам. проверь там тоже.
-      </p>
+      <div className={styles.bottom}>
+        <p className={styles.note}>
+          <Mail size={16} aria-hidden="true" /> письма иногда летят в спам. проверь там тоже.
+        </p>
+      </div>
     </div>
   );
 }

@@ -34,7 +34,7 @@ export function DigitBoxes({ digits, onDigitsChange, onComplete }: DigitBoxesPro
           ref={(element) => {
             boxes.current[index] = element;
           }}
-          className={styles.digit}
+          className={digit ? `${styles.digit} ${styles.filled}` : styles.digit}
           value={digit}
           aria-label={`Цифра ${index + 1}`}
           inputMode="numeric"

@@ -66,23 +66,25 @@ export function EmailStep({
             if (plausible && !submitting) onSubmit();
           }}
         >
-          <FieldLabel htmlFor={inputId} error={showInvalid ? 'проверь адрес' : null} messageId={hintId}>
-            почта
-          </FieldLabel>
-          <TextField
-            id={inputId}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            autoCapitalize="off"
-            spellCheck={false}
-            placeholder="anna@example.ru"
-            value={email}
-            invalid={showInvalid}
-            aria-describedby={showInvalid ? hintId : undefined}
-            onChange={(event) => onEmailChange(event.currentTarget.value)}
-            onBlur={() => setBlurredOnce(true)}
-          />
+          <div>
+            <FieldLabel htmlFor={inputId} error={showInvalid ? 'проверь адрес' : null} messageId={hintId}>
+              почта
+            </FieldLabel>
+            <TextField
+              id={inputId}
+              type="email"
+              inputMode="email"
+              autoComplete="email"
+              autoCapitalize="off"
+              spellCheck={false}
+              placeholder="anna@example.ru"
+              value={email}
+              invalid={showInvalid}
+              aria-describedby={showInvalid ? hintId : undefined}
+              onChange={(event) => onEmailChange(event.currentTarget.value)}
+              onBlur={() => setBlurredOnce(true)}
+            />
+          </div>
           <ServerError message={serverError} />
           <Button type="submit" big fullWidth disabled={!plausible || submitting}>
             {submitting ? 'отправляем…' : 'прислать код →'}

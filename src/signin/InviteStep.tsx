@@ -2,6 +2,7 @@ import { ArrowLeft } from 'lucide-react';
 import { Button } from '../shell/ui/buttons/Button';
 import { IconButton } from '../shell/ui/buttons/IconButton';
 import { TextField } from '../shell/ui/fields/TextField';
+import { BreakableAddress } from './BreakableAddress';
 import styles from './LoginPage.module.css';
 import { ServerError } from './ServerError';
 
@@ -36,7 +37,7 @@ export function InviteStep(props: InviteStepProps) {
         </h1>
         <p className={styles.lead}>
           ovva пока по приглашениям. введи код от друга, чтобы создать аккаунт на{' '}
-          <b className={styles.address}>{email}</b>.
+          <BreakableAddress className={styles.address} address={email} />.
         </p>
         <form
           className={styles.form}
@@ -64,9 +65,11 @@ export function InviteStep(props: InviteStepProps) {
           </Button>
         </form>
       </div>
-      <p className={`${styles.note} ${styles.bottom}`}>
-        нет кода? попроси у того, кто уже в ovva — каждому даётся пара приглашений.
-      </p>
+      <div className={styles.bottom}>
+        <p className={styles.note}>
+          нет кода? попроси у того, кто уже в ovva — каждому даётся пара приглашений.
+        </p>
+      </div>
     </div>
   );
 }

@@ -57,7 +57,7 @@ export function OAuthCallbackPage() {
   return (
     <main className={styles.page}>
       <div className={styles.tile}>
-        <Wordmark tone="mono" title="ovva" />
+        <Wordmark className={styles.wordmark} tone="mono" title="ovva" />
       </div>
       {error === null ? (
         <div role="status" className={styles.text}>

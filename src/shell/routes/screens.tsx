@@ -8,27 +8,22 @@ const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
 
-/** Stands in for a screen that will be loaded on demand, and is itself loaded that way. */
-const PlaceholderOnDemand = lazyScreen(() =>
-  import('./PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen })),
-);
-
 /**
- * The screen behind every route, in one place. Screens that are not built yet are named placeholders; the
- * lazily imported ones are split out of the first download and loaded when first opened.
+ * The screen behind every route, in one place. Screens that are not built yet are named placeholders. The routes
+ * of screens loaded on demand wrap them in `Suspense`: import those through `lazyScreen` when they land.
  */
 export const screens = {
   LoginPage: <LoginPage />,
   OAuthCallbackPage: <OAuthCallbackPage />,
-  OnboardingPage: <PlaceholderOnDemand name="OnboardingPage" />,
+  OnboardingPage: <PlaceholderScreen name="OnboardingPage" />,
   FeedPage: <PlaceholderScreen name="FeedPage" />,
   MeetingPage: <PlaceholderScreen name="MeetingPage" />,
-  HostProfilePage: <PlaceholderOnDemand name="HostProfilePage" />,
+  HostProfilePage: <PlaceholderScreen name="HostProfilePage" />,
   ChatsPage: <ChatsPlaceholder />,
   ProfilePage: <PlaceholderScreen name="ProfilePage" />,
-  CreateMeetingPage: <PlaceholderOnDemand name="CreateMeetingPage" />,
-  MyMeetingsPage: <PlaceholderOnDemand name="MyMeetingsPage" />,
-  ChatPage: <PlaceholderOnDemand name="ChatPage" />,
-  AlbumPage: <PlaceholderOnDemand name="AlbumPage" />,
-  ReviewPage: <PlaceholderOnDemand name="ReviewPage" />,
+  CreateMeetingPage: <PlaceholderScreen name="CreateMeetingPage" />,
+  MyMeetingsPage: <PlaceholderScreen name="MyMeetingsPage" />,
+  ChatPage: <PlaceholderScreen name="ChatPage" />,
+  AlbumPage: <PlaceholderScreen name="AlbumPage" />,
+  ReviewPage: <PlaceholderScreen name="ReviewPage" />,
 } satisfies Record<string, ReactNode>;
