@@ -1,5 +1,5 @@
-import { m, useMotionValue, useTransform } from 'motion/react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useMotionValue } from 'motion/react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { insideSidewaysScroller } from '../ui/scrollAxes';
 import { createSwipeTracker, type TouchPoint } from './pagerGesture';
 import { createPagerMotion } from './pagerMotion';
@@ -30,7 +30,7 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const position = useMotionValue(index);
   const opacity = useMotionValue(1);
-  const x = useTransform(position, (page) => `${(-page * 100) / pages.length}%`);
+  const stripRef = useRef<HTMLDivElement>(null);
   const animate = useMotionAnimate();
   const [strip] = useState(() => createPagerMotion(position, opacity, animate));
   const [tracker] = useState(createSwipeTracker);
@@ -39,6 +39,28 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
   useEffect(() => {
     current.current = { index, onIndexChange };
   });
+
+  // The strip is drawn straight from the values, outside React (never from props, which would jump ahead of the
+  // animation); before the first paint, so the first frame already shows the current tab.
+  const pageCount = pages.length;
+  useLayoutEffect(() => {
+    const element = stripRef.current;
+    if (!element) return;
+    const drawPosition = (page: number) => {
+      element.style.transform = `translateX(${(-page * 100) / pageCount}%)`;
+    };
+    const drawOpacity = (value: number) => {
+      element.style.opacity = String(value);
+    };
+    drawPosition(position.get());
+    drawOpacity(opacity.get());
+    const offPosition = position.on('change', drawPosition);
+    const offOpacity = opacity.on('change', drawOpacity);
+    return () => {
+      offPosition();
+      offOpacity();
+    };
+  }, [position, opacity, pageCount]);
 
   // The first build shows the current tab as it is; later changes move the strip.
   const built = useRef(false);
@@ -101,13 +123,13 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
 
   return (
     <div ref={rootRef} className={styles.pager}>
-      <m.div className={styles.strip} style={{ x, opacity, width: `${pages.length * 100}%` }}>
+      <div ref={stripRef} className={styles.strip} style={{ width: `${pageCount * 100}%` }}>
         {pages.map((page, i) => (
           <TabPanel key={page.label} label={page.label} current={i === index}>
             {page.screen}
           </TabPanel>
         ))}
-      </m.div>
+      </div>
     </div>
   );
 }
