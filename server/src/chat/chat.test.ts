@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import { ChatHistory, ChatListResult, ChatMessage } from '../../../src/core/contract';
+import { ChatHistory, ChatListResult, ChatMessage, UploadTicket } from '../../../src/core/contract';
 import { ask, type ClientSocket, connectAs, record, settle } from '../realtime/testClient';
 import { call } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
@@ -235,6 +236,51 @@ describe('a chat with its participants', () => {
     await ask(goingSocket, 'chat:read', { meetingId: fresh, lastReadMessageId: sent[0].id });
     expect((await itemOf(going))?.unreadCount).toBe(1);
     expect(await itemOf(host)).toMatchObject({ unreadCount: 0, isHost: true, lastMessage: { isSelf: true } });
+  });
+
+  it("sends a photo uploaded to the chat, and refuses a picture that is not the sender's own upload", async () => {
+    const ticket = await call<UploadTicket>(ts, 'POST', `/v1/meetings/${meetingId}/chat/upload-url`, {
+      token: going.accessToken,
+      body: { contentType: 'image/jpeg' },
+    });
+    expect(z.safeParse(UploadTicket, ticket.body).success).toBe(true);
+    const form = new FormData();
+    for (const [name, value] of Object.entries(ticket.body.fields)) form.append(name, value);
+    const picture = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#3fc796' } })
+      .jpeg()
+      .toBuffer();
+    form.append('file', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), 'photo.jpg');
+    expect((await fetch(ticket.body.uploadUrl, { method: 'POST', body: form })).status).toBe(204);
+    const imageStorageKey = ticket.body.storageKey;
+    const early = await ask(goingSocket, 'message:send', {
+      meetingId,
+      clientId: randomUUID(),
+      imageStorageKey,
+    });
+    expect(early).toEqual({ ok: false, error: 'validation_error' });
+
+    const confirmed = await call(ts, 'POST', `/v1/meetings/${meetingId}/chat/confirm`, {
+      token: going.accessToken,
+      body: { storageKey: imageStorageKey },
+    });
+    expect(confirmed.status).toBe(204);
+    const foreign = await ask(hostSocket, 'message:send', {
+      meetingId,
+      clientId: randomUUID(),
+      imageStorageKey,
+    });
+    expect(foreign).toEqual({ ok: false, error: 'validation_error' });
+    const sent = await ask(goingSocket, 'message:send', {
+      meetingId,
+      clientId: randomUUID(),
+      imageStorageKey,
+    });
+    expect(sent.message).toMatchObject({ text: null, imageUrl: expect.stringMatching(/\.webp$/) });
+
+    const shown = await fetch(sent.message.imageUrl);
+    expect(shown.headers.get('content-type')).toBe('image/webp');
+    const size = await sharp(Buffer.from(await shown.arrayBuffer())).metadata();
+    expect([size.width, size.height]).toEqual([40, 30]);
   });
 
   it('posts a system line into the chat when the host moves the time or the place', async () => {
