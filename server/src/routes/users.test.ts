@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AuthSession } from '../../../src/core/contract';
+import { call, lastCode, meetingBody, signUp, signUpFull } from '../testing/http';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let ts: TestServer;
+let mailbox = 0;
+const freshEmail = () => `profile${++mailbox}@example.com`;
+const day = 86_400_000;
+
+beforeAll(async () => {
+  ts = await startTestServer();
+});
+afterAll(() => ts.stop());
+
+async function signIn(email: string) {
+  ts.advance(61_000);
+  await call(ts, 'POST', '/v1/auth/otp/email/request', { body: { email } });
+  return call<Record<string, unknown>>(ts, 'POST', '/v1/auth/otp/email/verify', {
+    body: { email, code: await lastCode(ts, email) },
+  });
+}
+
+describe('profile', () => {
+  it.each([
+    ['PATCH', '/v1/users/me'],
+    ['PATCH', '/v1/users/me/onboarding'],
+  ])('refuses a tag someone else holds on %s %s', async (method, path) => {
+    const holder = await signUpFull(ts, freshEmail());
+    const other = await signUpFull(ts, freshEmail());
+    const reference = await call<{ tags: { id: string }[] }>(ts, 'GET', '/v1/reference-data');
+    const body = {
+      name: 'Другой',
+      birthDate: '1990-01-01',
+      city: 'Moscow',
+      userTag: holder.userTag,
+      interestTagIds: [reference.body.tags[1]?.id],
+      consent: true,
+    };
+    const answer = await call(ts, method, path, { token: other.accessToken, body });
+    expect([answer.status, answer.body]).toEqual([
+      409,
+      { code: 'user_tag_taken', message: expect.any(String) },
+    ]);
+    const own = await call(ts, 'GET', `/v1/users/me/tag-available?tag=${other.userTag}`, {
+      token: other.accessToken,
+    });
+    expect(own.body).toEqual({ available: true });
+  });
+
+  it('holds a pending user at onboarding', async () => {
+    const pending = await signUp(ts, freshEmail());
+    const answer = await call(ts, 'POST', '/v1/meetings', {
+      token: pending.accessToken,
+      body: await meetingBody(ts),
+    });
+    expect(answer.body).toMatchObject({ code: 'onboarding_required' });
+  });
+
+  it('restores a deleted account on sign-in within 30 days and forgets it after', async () => {
+    const kept = freshEmail();
+    const lost = freshEmail();
+    const keptUser = await signUpFull(ts, kept);
+    const lostUser = await signUpFull(ts, lost);
+    for (const user of [keptUser, lostUser]) {
+      expect((await call(ts, 'DELETE', '/v1/users/me', { token: user.accessToken })).status).toBe(204);
+      expect((await call(ts, 'GET', '/v1/auth/me', { token: user.accessToken })).status).toBe(401);
+    }
+    expect((await call(ts, 'GET', `/v1/users/${keptUser.userTag}`)).status).toBe(404);
+
+    ts.advance(29 * day);
+    const restored = AuthSession.parse((await signIn(kept)).body);
+    expect(restored.user.id).toBe(keptUser.userId);
+    expect((await call(ts, 'GET', `/v1/users/${keptUser.userTag}`)).status).toBe(200);
+
+    ts.advance(2 * day);
+    expect((await signIn(lost)).body).toMatchObject({ inviteRequired: true });
+  });
+});
