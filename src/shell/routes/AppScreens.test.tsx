@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ServicesProvider } from '../../core/AppServices';
 import type { User } from '../../core/contract';
 import { fullUser, pendingUser } from '../../core/contract/testRecords';
-import { createAppServices } from '../../core/root/createAppServices';
+import { testServices } from '../../core/root/testServices';
 import { scriptedAppHooks } from '../../platform/scriptedAppHooks';
 import { testPlatform } from '../../platform/testing/doubles';
 import { AppScreens } from './AppScreens';
@@ -21,7 +21,7 @@ type Session = 'visitor' | 'restoring' | 'pending' | 'full';
 
 function open(path: string, session: Session, state?: unknown) {
   const appHooks = scriptedAppHooks();
-  const services = createAppServices(testPlatform({ appHooks }));
+  const services = testServices(testPlatform({ appHooks }));
   const users: Record<Session, User | null> = {
     visitor: null,
     restoring: null,

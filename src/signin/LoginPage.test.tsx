@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
+import { ServicesProvider } from '../core/AppServices';
+import type { User } from '../core/contract';
+import { authSession, fullUser, pendingUser } from '../core/contract/testRecords';
+import { testServices } from '../core/root/testServices';
+import { memoryKeyValueStore, testPlatform } from '../platform/testing/doubles';
+import { LoginPage } from './LoginPage';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+const api = (path: string) => `${config.apiBaseUrl}/v1/auth${path}`;
+
+/** The sign-in server: counts code requests, keeps the codes checked, and answers a code check with `verify`. */
+function signInServer(verify: () => Response) {
+  const calls = { codeRequests: 0, codes: [] as string[], invites: [] as string[] };
+  server.use(
+    http.post(api('/otp/email/request'), () => {
+      calls.codeRequests += 1;
+      return HttpResponse.json({ expiresInSec: 600, resendAfterSec: 42 });
+    }),
+    http.post(api('/otp/email/verify'), async ({ request }) => {
+      calls.codes.push(((await request.json()) as { code: string }).code);
+      return verify();
+    }),
+    http.post(api('/registration/complete'), async ({ request }) => {
+      calls.invites.push(((await request.json()) as { inviteCode: string }).inviteCode);
+      return HttpResponse.json({ ...authSession, user: pendingUser });
+    }),
+  );
+  return calls;
+}
+
+function Landed() {
+  const location = useLocation();
+  return <p>{`landed ${location.pathname} ${JSON.stringify(location.state)}`}</p>;
+}
+
+function open({ user = null, state, stored = {} }: { user?: User | null; state?: unknown; stored?: object }) {
+  const settings = memoryKeyValueStore(stored as Record<string, string>);
+  const services = testServices(testPlatform({ settings }));
+  services.session.setState({ user, ready: true });
+  render(
+    <ServicesProvider services={services}>
+      <MemoryRouter initialEntries={[{ pathname: '/login', state }]}>
+        <Routes>
+          <Route path="/login" element={<LoginPage />} />
+          <Route path="*" element={<Landed />} />
+        </Routes>
+      </MemoryRouter>
+    </ServicesProvider>,
+  );
+  return { settings, services };
+}
+
+async function toCodeStep(user: ReturnType<typeof userEvent.setup>) {
+  await user.type(screen.getByLabelText('почта'), '  Anna@Example.COM ');
+  await user.click(screen.getByRole('button', { name: 'прислать код →' }));
+  await screen.findByText('код отправлен');
+}
+
+describe('LoginPage', () => {
+  it('a full user opening sign-in goes straight to the return path', async () => {
+    open({ user: fullUser as User, state: { returnTo: '/chats' } });
+    expect(await screen.findByText('landed /chats null')).toBeInTheDocument();
+  });
+
+  it('a pending user opening sign-in is signed out and sees the e-mail step', async () => {
+    const { services } = open({ user: pendingUser as User });
+    expect(await screen.findByRole('heading', { name: /привет!/ })).toBeInTheDocument();
+    expect(services.session.getState().user).toBeNull();
+  });
+
+  it('a pasted text with eight digits among letters fills the boxes and submits once', async () => {
+    const calls = signInServer(() => HttpResponse.json(authSession));
+    const user = userEvent.setup();
+    open({ state: { returnTo: '/meetings/7' } });
+    await toCodeStep(user);
+    expect(screen.getByText('anna@example.com', { exact: false })).toBeInTheDocument();
+    expect(screen.getByLabelText('Цифра 1')).toHaveFocus();
+
+    fireEvent.paste(screen.getByLabelText('Цифра 4'), {
+      clipboardData: { getData: () => 'код 12-34 ab 5678' },
+    });
+
+    expect(await screen.findByText('landed /meetings/7 null')).toBeInTheDocument();
+    expect(calls.codes).toEqual(['123456']);
+  });
+
+  it('the resend waits 42 seconds, asks again, and waits again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const calls = signInServer(() => HttpResponse.json(authSession));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    open({});
+    await toCodeStep(user);
+    const resend = () => screen.getByRole('button', { name: /^отправить снова/ });
+    expect(resend()).toBeDisabled();
+    expect(resend()).toHaveTextContent('отправить снова через 0:42');
+    act(() => vi.advanceTimersByTime(42_000));
+    expect(resend()).toHaveTextContent(/^отправить снова$/);
+    await user.click(resend());
+    expect(resend()).toBeDisabled();
+    expect(resend()).toHaveTextContent('отправить снова через 0:42');
+    await vi.waitFor(() => expect(calls.codeRequests).toBe(2));
+  });
+
+  it('the invitation step: prefilled, trimmed, at least four characters, then onboarding with the return path', async () => {
+    const calls = signInServer(() => HttpResponse.json({ inviteRequired: true, registrationToken: 'reg-1' }));
+    const user = userEvent.setup();
+    const { settings } = open({
+      state: { returnTo: '/meetings/new' },
+      stored: { pendingInvite: 'FRIEND42' },
+    });
+    await toCodeStep(user);
+    await user.keyboard('654321');
+
+    const field = await screen.findByRole('textbox', { name: 'код приглашения' });
+    expect(field).toHaveValue('FRIEND42');
+    expect(field).toHaveFocus();
+    await user.clear(field);
+    await user.type(field, ' ab1 {Enter}');
+    expect(field).toHaveValue('ab1');
+    expect(screen.getByRole('button', { name: 'готово →' })).toBeDisabled();
+    expect(calls.invites).toEqual([]);
+
+    await user.type(field, 'c{Enter}');
+
+    expect(await screen.findByText('landed /onboarding {"returnTo":"/meetings/new"}')).toBeInTheDocument();
+    expect(calls.invites).toEqual(['ab1c']);
+    expect(settings.values.has('pendingInvite')).toBe(false);
+  });
+});
