@@ -2,23 +2,17 @@ import './shell/theme/tokens.css';
 import './shell/theme/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { config } from './config';
-import { fetchReferenceData } from './core/api';
 import { createAppServices } from './core/root/createAppServices';
 import { Root } from './core/root/Root';
 import { capturePendingInvite } from './core/session/pendingInvite';
-import { createReferenceDataStore } from './meetings/referenceData/ReferenceDataStore';
 import { createPlatform } from './platform/Platform';
 import { AppScreens } from './shell/routes/AppScreens';
 
 // The early theme step has already run in index.html, before this bundle was fetched.
 const platform = createPlatform();
-const referenceData = createReferenceDataStore({
-  settings: platform.settings,
-  fetchReferenceData,
-  baseUrl: config.apiBaseUrl,
+const services = createAppServices(platform, {
+  refreshReferenceData: () => services.referenceData.refresh(),
 });
-const services = createAppServices(platform, { refreshReferenceData: () => referenceData.refresh() });
 // The chat modules register their session wipers (outbox, message cache, both channels) with
 // `services.sessionWipers` when they load; until then they hold nothing to wipe.
 capturePendingInvite(window.location.href, platform.settings);

@@ -1,5 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
+import type { Realtime } from '../chat/realtime/realtime';
+import type { ReferenceDataStore } from '../meetings/referenceData/ReferenceDataStore';
 import type { Platform } from '../platform/Platform';
 import type { ThemeStore } from '../shell/theme/ThemeStore';
 import type { Api, ApiClient, TokenStore } from './api';
@@ -20,6 +22,10 @@ export interface AppServices {
   /** Where the chat modules register what ending a session must wipe. */
   sessionWipers: SessionWiperRegistry;
   theme: ThemeStore;
+  /** Interest tags and cities, kept on the device. */
+  referenceData: ReferenceDataStore;
+  /** The two realtime channels, whose code loads on first use. */
+  realtime: Realtime;
   /** Starts a refresh of the reference data; the start-up check does not wait for it. */
   refreshReferenceData: () => void | Promise<void>;
 }

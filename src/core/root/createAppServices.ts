@@ -1,8 +1,10 @@
+import { createRealtime } from '../../chat/realtime/realtime';
 import { config } from '../../config';
+import { createReferenceDataStore } from '../../meetings/referenceData/ReferenceDataStore';
 import type { Platform } from '../../platform/Platform';
 import { createThemeStore } from '../../shell/theme/ThemeStore';
 import type { AppServices } from '../AppServices';
-import { createApi, createApiClient, createTokenStore } from '../api';
+import { createApi, createApiClient, createTokenStore, fetchReferenceData } from '../api';
 import { createQueryClient } from '../query/createQueryClient';
 import { createQueryPersistence } from '../query/queryPersistence';
 import { createSessionStore } from '../session/SessionStore';
@@ -43,6 +45,17 @@ export function createAppServices(platform: Platform, options: AppServicesOption
     systemUi: platform.systemUi,
     root: options.root ?? document.documentElement,
   });
+  const referenceData = createReferenceDataStore({
+    settings: platform.settings,
+    fetchReferenceData,
+    baseUrl: config.apiBaseUrl,
+  });
+  const realtime = createRealtime({
+    url: config.realtimeUrl,
+    tokens,
+    refreshAccessToken: () => apiClient.refreshAccessToken(),
+    sessionWipers,
+  });
   return {
     platform,
     tokens,
@@ -53,6 +66,8 @@ export function createAppServices(platform: Platform, options: AppServicesOption
     queryPersistence,
     sessionWipers,
     theme,
+    referenceData,
+    realtime,
     refreshReferenceData: options.refreshReferenceData ?? (() => {}),
   };
 }
