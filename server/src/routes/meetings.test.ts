@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeedResult, MeetingDetail, MyMeetingsResult } from '../../../src/core/contract';
 import { type CallOptions, call, meetingBody, signUpFull } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let ts: TestServer;
 let mailbox = 0;
+const dayFromNow = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
 const person = () => signUpFull(ts, `member${++mailbox}@example.com`);
 
 beforeAll(async () => {
@@ -128,6 +129,88 @@ describe('feed', () => {
     );
     expect(mine.upcoming).toHaveLength(24);
     expect(mine.upcoming.every((meeting) => meeting.isHost)).toBe(true);
+  });
+});
+
+describe('feed filters', () => {
+  it.each([
+    ['tags', (tags: string[]) => `tagIds=${tags[1]}&tagIds=${tags[2]}`, ['small soon', 'medium later']],
+    ['types', () => 'type=intimate&type=medium', ['intimate soon', 'medium later']],
+    [
+      'a date range',
+      () => `dateFrom=${encodeURIComponent(dayFromNow(2))}&dateTo=${encodeURIComponent(dayFromNow(4))}`,
+      ['medium later'],
+    ],
+    ['another city', () => 'city=Kazan', ['in Kazan']],
+  ])('narrows the feed by %s', async (_case, query, titles) => {
+    const isolated = await startTestServer({ moderationDelayMs: -1 });
+    try {
+      const host = await signUpFull(isolated, 'filters@example.com');
+      const tags = (
+        await call<{ tags: { id: string }[] }>(isolated, 'GET', '/v1/reference-data')
+      ).body.tags.map((t) => t.id);
+      const meetings = [
+        {
+          title: 'intimate soon',
+          type: 'intimate',
+          maxParticipants: 3,
+          tagIds: [tags[0]],
+          startAt: dayFromNow(1),
+        },
+        {
+          title: 'small soon',
+          type: 'small',
+          maxParticipants: 6,
+          tagIds: [tags[1]],
+          startAt: dayFromNow(1.5),
+        },
+        {
+          title: 'medium later',
+          type: 'medium',
+          maxParticipants: 10,
+          tagIds: [tags[2], tags[0]],
+          startAt: dayFromNow(3),
+        },
+        {
+          title: 'in Kazan',
+          type: 'small',
+          maxParticipants: 6,
+          tagIds: [tags[1]],
+          city: 'Kazan',
+          startAt: dayFromNow(3),
+        },
+      ];
+      for (const fields of meetings) {
+        const created = await call(isolated, 'POST', '/v1/meetings', {
+          token: host.accessToken,
+          body: await meetingBody(isolated, fields),
+        });
+        expect(created.status).toBe(200);
+      }
+      isolated.server.ctx.db.prepare("UPDATE meetings SET status = 'approved'").run();
+      const page = FeedResult.parse((await call(isolated, 'GET', `/v1/meetings?${query(tags)}`)).body);
+      expect(page.items.map((item) => item.title)).toEqual(titles);
+    } finally {
+      await isolated.stop();
+    }
+  });
+
+  it('shows a public meeting once dev moderation has approved it', async () => {
+    const isolated = await startTestServer({ moderationDelayMs: 10 });
+    try {
+      const host = await signUpFull(isolated, 'moderated@example.com');
+      const body = await meetingBody(isolated);
+      const created = MeetingDetail.parse(
+        (await call(isolated, 'POST', '/v1/meetings', { token: host.accessToken, body })).body,
+      );
+      expect(created.status).toBe('pending_moderation');
+      await vi.waitFor(async () => {
+        const feed = FeedResult.parse((await call(isolated, 'GET', '/v1/meetings')).body);
+        expect(feed.items.map((item) => [item.id, item.status])).toEqual([[created.id, 'approved']]);
+      });
+    } finally {
+      await isolated.stop();
+    }
   });
 });
 
