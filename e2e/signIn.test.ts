@@ -20,7 +20,8 @@ test('a new address invited by a launch link gets the code prefilled and goes on
   const invite = await freshInviteCode(request);
   const email = `newcomer.${Date.now()}@example.ru`;
   await page.goto(`/?invite=${encodeURIComponent(`  ${invite} `)}`);
-  await page.goto('/login');
+  await page.goto('/meetings/new');
+  await expect(page).toHaveURL(/\/login$/);
 
   await askForCode(page, email);
   await typeCode(page, await lastCodeSentTo(request, email));
@@ -32,6 +33,8 @@ test('a new address invited by a launch link gets the code prefilled and goes on
   await page.getByRole('button', { name: 'готово →' }).click();
 
   await expect(page).toHaveURL(/\/onboarding$/);
+  // Onboarding is told where the visitor was going.
+  expect(await page.evaluate(() => window.history.state?.usr)).toEqual({ returnTo: '/meetings/new' });
 });
 
 test('a wrong code shows the server message and keeps the digits; fixing the last digit signs in', async ({
