@@ -98,6 +98,29 @@ try {
   });
   console.log(`chat sync page (Socket.IO round trip): median ${syncMs.toFixed(2)} ms over ${rounds} pages`);
   socket.close();
+
+  let historyCursor: string | null = null;
+  const historyMs = await median(async () => {
+    const query = historyCursor ? `?cursor=${encodeURIComponent(historyCursor)}` : '';
+    const page = await call<{ prevCursor: string | null }>(
+      ts,
+      'GET',
+      `/v1/meetings/${chatMeetingId}/chat/messages${query}`,
+      { token: user.accessToken },
+    );
+    historyCursor = page.body.prevCursor;
+  });
+  console.log(
+    `chat history page (30 messages, HTTP round trip): median ${historyMs.toFixed(2)} ms over ${rounds} pages`,
+  );
+  let chatCount = 0;
+  const listMs = await median(async () => {
+    const list = await call<{ items: unknown[] }>(ts, 'GET', '/v1/chats', { token: user.accessToken });
+    chatCount = list.body.items.length;
+  });
+  console.log(
+    `chats list (${chatCount} chats of one host, HTTP round trip): median ${listMs.toFixed(2)} ms over ${rounds} reads`,
+  );
 } finally {
   await ts.stop();
 }

@@ -1,40 +1,40 @@
 import type { AppContext } from '../context';
-import { attendanceOf, type MeetingRow } from '../domain/meetings';
+import type { MeetingRow } from '../domain/meetings';
 import { notFound } from '../http/errors';
 import { messageRow } from './messages';
 
-interface ReadPoint {
-  at: number;
-  messageId: string;
-}
-
 /**
- * Where the user's unread messages begin: after the read mark, or, before any mark, after the user joined (a
- * newcomer is not greeted by the whole history as unread).
+ * Unread messages of the user in each of these chats: messages of others after the read mark, deleted ones left
+ * out. Before any mark they count from the user's own answer (a newcomer is not greeted by the whole history as
+ * unread), or from the meeting's creation for a host without one.
  */
-function readPoint(ctx: AppContext, meeting: MeetingRow, userId: string): ReadPoint {
-  const mark = ctx.db
-    .prepare<[string, string], { last_read_at: number; last_read_message_id: string | null }>(
-      'SELECT last_read_at, last_read_message_id FROM chat_reads WHERE meeting_id = ? AND user_id = ?',
+export function unreadCounts(
+  ctx: AppContext,
+  userId: string,
+  meetingIds: readonly string[],
+): Map<string, number> {
+  const rows = ctx.db
+    .prepare<[string, string, string, string], { meeting_id: string; n: number }>(
+      `WITH points AS (
+         SELECT m.id AS meeting_id,
+           COALESCE(r.last_read_at, a.answered_at, m.created_at) AS read_at,
+           COALESCE(r.last_read_message_id, '') AS read_id
+         FROM meetings m
+         LEFT JOIN chat_reads r ON r.meeting_id = m.id AND r.user_id = ?
+         LEFT JOIN attendance a ON a.meeting_id = m.id AND a.user_id = ?
+         WHERE m.id IN (SELECT value FROM json_each(?)))
+       SELECT p.meeting_id,
+         (SELECT COUNT(*) FROM chat_messages c
+          WHERE c.meeting_id = p.meeting_id AND c.author_id != ? AND c.deleted_at IS NULL
+            AND c.created_at >= p.read_at AND (c.created_at > p.read_at OR c.id > p.read_id)) AS n
+       FROM points p`,
     )
-    .get(meeting.id, userId);
-  if (mark) return { at: mark.last_read_at, messageId: mark.last_read_message_id ?? '' };
-  const joinedAt = attendanceOf(ctx, meeting.id, userId)?.answered_at ?? meeting.created_at;
-  return { at: joinedAt, messageId: '' };
+    .all(userId, userId, JSON.stringify(meetingIds), userId);
+  return new Map(rows.map((row) => [row.meeting_id, row.n]));
 }
 
-/** Messages of others after the user's read point, deleted ones left out. */
 export function unreadCount(ctx: AppContext, meeting: MeetingRow, userId: string): number {
-  const point = readPoint(ctx, meeting, userId);
-  return (
-    ctx.db
-      .prepare<[string, string, number, number, string], { n: number }>(
-        `SELECT COUNT(*) AS n FROM chat_messages
-         WHERE meeting_id = ? AND author_id != ? AND deleted_at IS NULL
-           AND created_at >= ? AND (created_at > ? OR id > ?)`,
-      )
-      .get(meeting.id, userId, point.at, point.at, point.messageId)?.n ?? 0
-  );
+  return unreadCounts(ctx, userId, [meeting.id]).get(meeting.id) ?? 0;
 }
 
 /** Moves the user's read mark up to this message; a mark never moves back (late or repeated marks). */
