@@ -9,7 +9,7 @@ const url = await server.start();
 const lines = [
   `ovva local backend: ${url}`,
   `data folder: ${server.ctx.settings.dataDir}${settings.dev ? ' (dev mode)' : ''}`,
-  'Sign in with any e-mail address: the one-time code is printed here.',
+  'Sign in with an e-mail address: the one-time code is printed here; a new address also needs an invitation.',
   `Demo accounts: ${demoUsers.map((user) => user.email).join(', ')}`,
   `Invitation codes for new accounts: ${server.inviteCodes.join(', ') || 'none left'}`,
 ];
