@@ -3,7 +3,7 @@ import { defaultTimeoutMs, exchange, type FetchFunction, failureOf, successBody 
 import { HttpError } from './HttpError';
 import type { TokenStore } from './TokenStore';
 
-export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 export interface ApiRequest {
   method: HttpMethod;
@@ -39,7 +39,9 @@ export interface ApiClientDeps {
   tokens: TokenStore;
   /** Phone mode: requests say so, and the refresh token travels in the refresh body. */
   native: boolean;
+  /** Defaults to the global `fetch`, looked up at each call so that a replaced one is honoured. */
   fetch?: FetchFunction;
+  /** Per request, headers and body together; 15 000 ms by default. */
   timeoutMs?: number;
 }
 

@@ -1,8 +1,8 @@
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import type { SecureStore } from '../../platform/SecureStore';
 
-export const accessTokenKey = 'accessToken';
-export const refreshTokenKey = 'refreshToken';
+const accessTokenKey = 'accessToken';
+const refreshTokenKey = 'refreshToken';
 
 /**
  * Where the tokens live. The access token is held in memory, read once from the settings store at creation and
