@@ -13,7 +13,8 @@ async function seriousFindings(page: Page) {
 
 for (const look of ['light', 'dark'] as const) {
   test.describe(`in the ${look} look`, () => {
-    test.use({ colorScheme: look });
+    // Without motion the entrances are over at once, so axe measures the colours people end up seeing.
+    test.use({ colorScheme: look, reducedMotion: 'reduce' });
 
     test('the three sign-in steps have no serious accessibility findings', async ({ page, request }) => {
       const email = `axe.${look}.${Date.now()}@example.ru`;
