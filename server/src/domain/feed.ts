@@ -44,7 +44,8 @@ function momentOf(text: string | undefined): number | null {
 }
 
 /**
- * Upcoming, approved, public meetings of one city, soonest first, paged by (start, id). One statement: every
+ * Upcoming, approved, public meetings of one city whose host still has an account, soonest first, paged by
+ * (start, id). One statement: every
  * filter is a bound parameter that is null when unused.
  */
 export function feedPage(ctx: AppContext, query: FeedQuery, viewer: UserRow | null): FeedResult {
@@ -56,6 +57,7 @@ export function feedPage(ctx: AppContext, query: FeedQuery, viewer: UserRow | nu
     .prepare<unknown[], MeetingRow>(
       `SELECT m.* FROM meetings m
        WHERE m.city = @city AND m.status = 'approved' AND m.privacy = 'public' AND m.start_at > @now
+         AND EXISTS (SELECT 1 FROM users host WHERE host.id = m.host_id AND host.deleted_at IS NULL)
          AND (@dateFrom IS NULL OR m.start_at >= @dateFrom) AND (@dateTo IS NULL OR m.start_at <= @dateTo)
          AND (@types IS NULL OR m.type IN (SELECT value FROM json_each(@types)))
          AND (@tagIds IS NULL OR EXISTS (SELECT 1 FROM meeting_tags mt WHERE mt.meeting_id = m.id

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ComplaintSubmission } from '../../../src/core/contract';
 import { requireFullUser } from '../auth/identity';
-import { invalid, notFound } from '../http/errors';
+import { invalid } from '../http/errors';
 import { parseInput } from '../http/validate';
 
 /** Reports to the moderators; the target must exist, and nobody reports themselves. */
@@ -18,7 +18,7 @@ export function complaintsRoutes(app: FastifyInstance): void {
       [body.targetMessageId, 'SELECT 1 FROM chat_messages WHERE id = ?'],
     ] as const;
     for (const [id, lookup] of targets) {
-      if (id !== undefined && !ctx.db.prepare(lookup).get(id)) throw notFound('Цель жалобы не найдена');
+      if (id !== undefined && !ctx.db.prepare(lookup).get(id)) throw invalid('Цель жалобы не найдена');
     }
     ctx.db
       .prepare(
