@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react';
+import { MemoryRouter, type NavigateFunction, useNavigate } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { ScreenGroupTransition, ShellScreenTransition } from './ScreenTransitions';
+
+let navigate: NavigateFunction = () => {};
+
+function Screen() {
+  navigate = useNavigate();
+  return <p>screen</p>;
+}
+
+function draw(Transition: typeof ShellScreenTransition, path: string) {
+  render(
+    <MemoryRouter initialEntries={[path]}>
+      <Transition>
+        <Screen />
+      </Transition>
+    </MemoryRouter>,
+  );
+  return () => screen.getByText('screen').parentElement;
+}
+
+describe('screen transitions', () => {
+  it('inside the shell, each newly keyed screen plays the entrance of how it was reached', () => {
+    const area = draw(ShellScreenTransition, '/');
+    const tabs = area();
+    expect(tabs?.dataset.entrance).toBe('fade');
+
+    act(() => void navigate('/chats'));
+    expect(area()).toBe(tabs);
+
+    act(() => void navigate('/meetings/1'));
+    expect(area()?.dataset.entrance).toBe('slideForward');
+
+    act(() => void navigate('/meetings/1/chat', { replace: true }));
+    expect(area()?.dataset.entrance).toBe('fade');
+
+    act(() => void navigate(-1));
+    expect(area()?.dataset.entrance).toBe('slideBack');
+    expect(area()).not.toBe(tabs);
+  });
+
+  it('at the top, only a change of screen group fades the new screen in', () => {
+    const area = draw(ScreenGroupTransition, '/login');
+    const login = area();
+    expect(login?.className).not.toMatch(/groupFade/);
+
+    act(() => void navigate('/chats', { replace: true }));
+    const shell = area();
+    expect(shell?.className).toMatch(/groupFade/);
+
+    act(() => void navigate('/meetings/1'));
+    expect(area()).toBe(shell);
+  });
+});
