@@ -1,0 +1,72 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { genitiveMonths, shortWeekdays } from '../core/wording';
+import { IconButton } from '../shell/ui';
+import { calendarDays, canShowNextMonth, canShowPreviousMonth } from './calendarRules';
+import { addMonths } from './dateHelpers';
+import { monthTitle } from './dateLabels';
+import styles from './MonthCalendar.module.css';
+
+export interface MonthCalendarProps {
+  /** Any day of the month to show. */
+  month: Date;
+  /** Drawn selected when it falls in the shown month. */
+  highlighted?: Date;
+  /** Days before it cannot be picked; the calendar reaches from its month to twelve months later. */
+  today: Date;
+  onMonthChange: (month: Date) => void;
+  onPick: (day: Date) => void;
+}
+
+/** Six weeks of one month, Monday first, with buttons to the neighbouring months. */
+export function MonthCalendar({ month, highlighted, today, onMonthChange, onPick }: MonthCalendarProps) {
+  const days = calendarDays(month, today, highlighted);
+  return (
+    <div className={styles.calendar}>
+      <div className={styles.header}>
+        <IconButton
+          label="предыдущий месяц"
+          icon={<ChevronLeft size={20} />}
+          disabled={!canShowPreviousMonth(month, today)}
+          onClick={() => onMonthChange(addMonths(month, -1))}
+        />
+        <div className={styles.title} aria-live="polite">
+          {monthTitle(month)}
+        </div>
+        <IconButton
+          label="следующий месяц"
+          icon={<ChevronRight size={20} />}
+          disabled={!canShowNextMonth(month, today)}
+          onClick={() => onMonthChange(addMonths(month, 1))}
+        />
+      </div>
+      <div className={styles.weekdays} aria-hidden="true">
+        {shortWeekdays.map((name) => (
+          <span key={name}>{name}</span>
+        ))}
+      </div>
+      <div className={styles.days}>
+        {days.map((day) => (
+          <button
+            key={day.date.getTime()}
+            type="button"
+            className={[
+              styles.day,
+              !day.pickable && styles.faint,
+              day.highlighted && styles.selected,
+              day.markedToday && styles.today,
+            ]
+              .filter(Boolean)
+              .join(' ')}
+            aria-label={`${day.date.getDate()} ${genitiveMonths[day.date.getMonth()]}`}
+            aria-pressed={day.highlighted}
+            aria-current={day.markedToday ? 'date' : undefined}
+            disabled={!day.pickable}
+            onClick={() => onPick(day.date)}
+          >
+            {day.date.getDate()}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
