@@ -45,8 +45,7 @@ function momentOf(text: string | undefined): number | null {
 
 /**
  * Upcoming, approved, public meetings of one city whose host still has an account, soonest first, paged by
- * (start, id). One statement: every
- * filter is a bound parameter that is null when unused.
+ * (start, id). One statement: every filter is a bound parameter that is null when unused.
  */
 export function feedPage(ctx: AppContext, query: FeedQuery, viewer: UserRow | null): FeedResult {
   const city = query.city || viewer?.city || defaultCity;
