@@ -1,0 +1,143 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useState } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../core/AppServices';
+import type { Meeting } from '../../core/contract';
+import { testServices } from '../../core/root/testServices';
+import { MeetingCard } from './MeetingCard';
+import { meetingRecord, tagRecord } from './testing/meetingRecord';
+
+// Every drawing of a card draws its avatar once: counting avatars by host counts the cards drawn.
+const avatarDraws = vi.hoisted(() => new Map<string, number>());
+vi.mock('./UserAvatar', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./UserAvatar')>();
+  return {
+    UserAvatar: (props: Parameters<typeof real.UserAvatar>[0]) => {
+      avatarDraws.set(props.name, (avatarDraws.get(props.name) ?? 0) + 1);
+      return real.UserAvatar(props);
+    },
+  };
+});
+
+function draw(ui: ReactNode) {
+  return render(
+    <ServicesProvider services={testServices()}>
+      <MemoryRouter>
+        <Routes>
+          <Route path="/" element={ui} />
+          <Route path="/meetings/:id" element={<p>экран встречи</p>} />
+        </Routes>
+      </MemoryRouter>
+    </ServicesProvider>,
+  );
+}
+
+const noop = () => {};
+const hosted = (name: string) => meetingRecord({ host: { ...meetingRecord().host, name } });
+
+function List() {
+  const [meetings, setMeetings] = useState<Meeting[]>(() => [hosted('Аня'), hosted('Боря'), hosted('Вика')]);
+  const rename = () =>
+    setMeetings(([first, ...rest]) => [{ ...(first as Meeting), title: 'Новое' }, ...rest]);
+  return (
+    <>
+      <button type="button" onClick={rename}>
+        переименовать
+      </button>
+      {meetings.map((meeting) => (
+        <MeetingCard key={meeting.id} meeting={meeting} onHide={noop} matchPct={50} />
+      ))}
+    </>
+  );
+}
+
+describe('MeetingCard', () => {
+  it('shows a meeting without place, tags or count with its placeholders', () => {
+    draw(
+      <MeetingCard meeting={meetingRecord({ placeText: null, tags: [], goingCount: null, type: 'small' })} />,
+    );
+    expect(screen.getByText('место — после входа')).toBeInTheDocument();
+    expect(screen.getByText('~5–8 чел')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
+  });
+
+  it('shows the tags in lower case', () => {
+    draw(<MeetingCard meeting={meetingRecord({ tags: [tagRecord(1, 'Настолки'), tagRecord(2, 'Кино')] })} />);
+    const tags = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(tags.map((item) => item.textContent)).toEqual(['настолки', 'кино']);
+  });
+
+  it('cuts eight tags of which three fit on the line to two and "+6"', () => {
+    // jsdom lays nothing out: put three chips on each line of the measuring layer.
+    const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const place = Array.from(this.parentElement?.children ?? []).indexOf(this);
+      return Math.floor(place / 3) * 30;
+    });
+    const tags = Array.from({ length: 8 }, (_, n) => tagRecord(n + 1));
+    draw(<MeetingCard meeting={meetingRecord({ tags })} />);
+    const shown = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(shown.map((item) => item.textContent)).toEqual(['тег 1', 'тег 2', '+6']);
+    expect(screen.getByRole('img', { name: 'ещё 6' })).toBeInTheDocument();
+    offsetTop.mockRestore();
+  });
+
+  it('names a host without a name by the tag, in the line and the initials', () => {
+    const host = { ...meetingRecord().host, name: '', userTag: 'mira_v' };
+    draw(<MeetingCard meeting={meetingRecord({ host })} />);
+    expect(screen.getByText('mira_v')).toBeInTheDocument();
+    expect(screen.getByText('хост · @mira_v')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'mira_v' })).toHaveTextContent('M');
+  });
+
+  it('falls back to the initials when the picture fails', () => {
+    const host = {
+      ...meetingRecord().host,
+      name: 'Анна Петрова',
+      avatarUrl: 'https://cdn.example.com/a.jpg',
+    };
+    draw(<MeetingCard meeting={meetingRecord({ host })} />);
+    const picture = screen.getByRole('img', { name: 'Анна Петрова' });
+    expect(picture.tagName).toBe('IMG');
+    fireEvent.error(picture);
+    expect(screen.getByRole('img', { name: 'Анна Петрова' })).toHaveTextContent('АП');
+  });
+
+  it('shows the host pill, the gender badge and the match in that order', () => {
+    draw(<MeetingCard meeting={meetingRecord({ genderRestriction: 'female' })} isHost matchPct={100} />);
+    const badges = screen.getByText('хост').parentElement;
+    expect(badges?.children).toHaveLength(3);
+    const [pill, badge, match] = Array.from(badges?.children ?? []);
+    expect(pill).toHaveTextContent('хост');
+    expect(badge).toHaveAccessibleName('только девушки');
+    expect(match).toHaveTextContent('100%');
+  });
+
+  it('hides without opening the meeting, and opens it from the card', async () => {
+    const onHide = vi.fn();
+    const meeting = meetingRecord();
+    draw(<MeetingCard meeting={meeting} onHide={onHide} />);
+    await userEvent.click(screen.getByRole('button', { name: 'скрыть встречу из ленты' }));
+    expect(onHide).toHaveBeenCalledWith(meeting.id);
+    expect(screen.queryByText('экран встречи')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('link', { name: meeting.title }));
+    expect(screen.getByText('экран встречи')).toBeInTheDocument();
+  });
+
+  it('offers no hide button and no match pill when not asked to', () => {
+    draw(<MeetingCard meeting={meetingRecord()} />);
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    expect(screen.queryByText(/%$/)).not.toBeInTheDocument();
+  });
+
+  it('redraws only the card whose meeting changed', async () => {
+    draw(<List />);
+    avatarDraws.clear();
+    await userEvent.click(screen.getByRole('button', { name: 'переименовать' }));
+    expect(screen.getByRole('link', { name: 'Новое' })).toBeInTheDocument();
+    expect(Object.fromEntries(avatarDraws)).toEqual({ Аня: 1 });
+  });
+});

@@ -1,0 +1,89 @@
+import { Sparkles, X } from 'lucide-react';
+import { type MouseEvent, memo } from 'react';
+import { Link } from 'react-router';
+import type { Meeting } from '../../core/contract';
+import { GenderBadge } from './GenderBadge';
+import styles from './MeetingCard.module.css';
+import { meetingDateLabel } from './meetingDateLabel';
+import { seatsLabel } from './seatRange';
+import { TagRow } from './TagRow';
+import { UserAvatar } from './UserAvatar';
+
+export interface MeetingCardProps {
+  meeting: Meeting;
+  /** Share of the meeting's tags the viewer is interested in, in percent. */
+  matchPct?: number;
+  isHost?: boolean;
+  /** When given, the card offers to hide the meeting; pass a stable function so cards are not redrawn. */
+  onHide?: (meetingId: string) => void;
+}
+
+/**
+ * One meeting in a list; the whole card opens the meeting. Redrawn only when one of its inputs changes, so a
+ * list does not redraw every card when one of them changes.
+ */
+export const MeetingCard = memo(function MeetingCard({
+  meeting,
+  matchPct,
+  isHost = false,
+  onHide,
+}: MeetingCardProps) {
+  const hostName = meeting.host.name || meeting.host.userTag;
+  const hasBadges = isHost || meeting.genderRestriction !== null || matchPct !== undefined;
+  const hide = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    onHide?.(meeting.id);
+  };
+  return (
+    <article className={styles.card}>
+      <div className={styles.hostLine}>
+        <UserAvatar avatarUrl={meeting.host.avatarUrl} name={hostName} size={36} />
+        <div className={styles.host}>
+          <span className={styles.hostName}>{hostName}</span>
+          <span className={styles.hostTag}>хост · @{meeting.host.userTag}</span>
+        </div>
+        {(hasBadges || onHide) && (
+          <div className={styles.badges}>
+            {isHost && <span className={styles.pill}>хост</span>}
+            {meeting.genderRestriction && <GenderBadge gender={meeting.genderRestriction} />}
+            {matchPct !== undefined && (
+              <span className={`${styles.pill} ${styles.match}`}>
+                <Sparkles size={12} strokeWidth={2.5} aria-hidden="true" />
+                {matchPct}%
+              </span>
+            )}
+            {onHide && (
+              <button
+                type="button"
+                className={styles.hide}
+                aria-label="скрыть встречу из ленты"
+                onClick={hide}
+              >
+                <X size={16} strokeWidth={2.5} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+        )}
+      </div>
+      <h3 className={styles.title}>
+        <Link className={styles.link} to={`/meetings/${encodeURIComponent(meeting.id)}`}>
+          {meeting.title}
+        </Link>
+      </h3>
+      {meeting.description && <p className={styles.description}>{meeting.description}</p>}
+      {meeting.tags.length > 0 && <TagRow tags={meeting.tags} />}
+      <footer className={styles.footer}>
+        <span className={styles.dot} aria-hidden="true" />
+        <span className={styles.when}>{meetingDateLabel(new Date(meeting.startAt))}</span>
+        <span className={styles.smallDot} aria-hidden="true" />
+        {meeting.placeText ? (
+          <span className={styles.place}>{meeting.placeText}</span>
+        ) : (
+          <span className={`${styles.place} ${styles.faint}`}>место — после входа</span>
+        )}
+        <span className={styles.seats}>{seatsLabel(meeting)}</span>
+      </footer>
+    </article>
+  );
+});

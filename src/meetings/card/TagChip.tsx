@@ -1,0 +1,28 @@
+import type { ComponentProps } from 'react';
+import { type InterestTag, tagChipBorder, tagChipFill, tagChipShadow } from '../../core/contract';
+import { useTheme } from '../../shell/theme/useTheme';
+import styles from './TagChip.module.css';
+
+export interface TagChipProps extends Omit<ComponentProps<'span'>, 'children'> {
+  tag: Pick<InterestTag, 'id' | 'name'>;
+  small?: boolean;
+}
+
+/** A pill in the tag's own hue, the same in every screen; the look follows the light or dark theme. */
+export function TagChip({ tag, small = false, className, style, ...rest }: TagChipProps) {
+  const look = useTheme((state) => state.look);
+  return (
+    <span
+      className={[styles.chip, small && styles.small, className].filter(Boolean).join(' ')}
+      style={{
+        background: tagChipFill(tag.id, look),
+        borderColor: tagChipBorder(tag.id, look),
+        boxShadow: tagChipShadow(tag.id, look),
+        ...style,
+      }}
+      {...rest}
+    >
+      {tag.name.toLowerCase()}
+    </span>
+  );
+}

@@ -1,0 +1,62 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { InterestTag } from '../../core/contract';
+import { TagChip } from './TagChip';
+import styles from './TagRow.module.css';
+import { cutTagRow, type TagRowCut } from './tagOverflow';
+
+export interface TagRowProps {
+  tags: readonly InterestTag[];
+}
+
+function measure(layer: HTMLElement): TagRowCut {
+  const tops = Array.from(layer.children, (chip) => (chip as HTMLElement).offsetTop);
+  return cutTagRow(tops);
+}
+
+/**
+ * One line of small tag chips. Every chip is laid out in a hidden layer of the same width; what wraps there
+ * decides how many are shown and what the "+N" chip counts. Measured again when the row's size or the number of tags changes.
+ */
+export function TagRow({ tags }: TagRowProps) {
+  const layerRef = useRef<HTMLDivElement>(null);
+  const tagCount = tags.length;
+  const [cut, setCut] = useState<TagRowCut>({ shown: tagCount, more: 0 });
+
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (!layer || tagCount === 0) return;
+    const update = () => {
+      const next = measure(layer);
+      setCut((current) => (current.shown === next.shown && current.more === next.more ? current : next));
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(layer);
+    return () => observer.disconnect();
+  }, [tagCount]);
+
+  return (
+    <div className={styles.row}>
+      <div ref={layerRef} className={styles.measure} aria-hidden="true">
+        {tags.map((tag) => (
+          <TagChip key={tag.id} tag={tag} small />
+        ))}
+      </div>
+      <ul className={styles.visible}>
+        {tags.slice(0, cut.shown).map((tag) => (
+          <li key={tag.id}>
+            <TagChip tag={tag} small />
+          </li>
+        ))}
+        {cut.more > 0 && (
+          <li>
+            <span className={styles.more} role="img" aria-label={`ещё ${cut.more}`}>
+              +{cut.more}
+            </span>
+          </li>
+        )}
+      </ul>
+    </div>
+  );
+}
