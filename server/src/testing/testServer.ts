@@ -11,9 +11,18 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
+export interface TestServerOptions extends Partial<ServerOptions> {
+  /** The server clock stands still except when moved, for checks at the exact edge of a time window. */
+  frozenClock?: boolean;
+}
+
 /** A dev-mode server on a free port of 127.0.0.1 with its own temporary data folder and a movable clock. */
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+export async function startTestServer({
+  frozenClock = false,
+  ...options
+}: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ovva-server-'));
+  const frozenAt = Date.now();
   let offset = 0;
   const server = await createServer({
     dataDir,
@@ -23,7 +32,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     seedDemo: false,
     moderationDelayMs: 0,
     printer: () => {},
-    now: () => Date.now() + offset,
+    now: () => (frozenClock ? frozenAt : Date.now()) + offset,
     ...options,
   });
   const url = await server.start();
