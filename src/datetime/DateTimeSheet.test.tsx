@@ -36,7 +36,8 @@ async function type(user: ReturnType<typeof userEvent.setup>, text: string) {
   await user.click(button(/·/));
   const input = await screen.findByRole('textbox', { name: 'дата и время' });
   await waitFor(() => expect(input).toHaveFocus());
-  expect((input as HTMLInputElement).selectionEnd).toBe((input as HTMLInputElement).value.length);
+  const { selectionStart, selectionEnd, value } = input as HTMLInputElement;
+  expect([selectionStart, selectionEnd]).toEqual([0, value.length]);
   await user.clear(input);
   await user.type(input, `${text}{Enter}`);
 }

@@ -1,6 +1,5 @@
 // The light half of the folder: rules and labels, safe to import from the first screen.
 // The picker's components are in `./picker` and load on demand.
-export { canShowNextMonth, canShowPreviousMonth } from './calendarRules';
 export {
   addDays,
   addMonths,
