@@ -65,7 +65,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     VITE_TEST_HOOKS: 'true',
   });
 
-  const backend = spawn('npx', ['tsx', 'server/src/main.ts'], {
+  // Node itself (not npx) runs the backend, so that stopping this one process stops the server.
+  const backend = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -77,10 +78,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       OVVA_CLIENT_DIR: clientDir,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
   });
   const teardown = async () => {
-    if (backend.pid && backend.exitCode === null) process.kill(-backend.pid, 'SIGTERM');
+    if (backend.exitCode === null) {
+      const stopped = new Promise((resolve) => backend.once('exit', resolve));
+      backend.kill('SIGTERM');
+      await stopped;
+    }
     await rm(workDir, { recursive: true, force: true });
   };
   try {
