@@ -28,7 +28,7 @@ export default defineConfig({
         extends: true as const,
         test: {
           name: `datetime ${zone}`,
-          include: ['src/datetime/**/*.test.{ts,tsx}'],
+          include: ['src/datetime/**/*.test.{ts,tsx}', 'src/meetings/feed/feedDateRange.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
           env: { TZ: zone },

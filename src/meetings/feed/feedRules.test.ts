@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { passesDayParts } from './dayParts';
+import {
+  type DayPart,
+  defaultFeedFilters,
+  type FeedFilters,
+  filterBadgeCount,
+  isFilterActive,
+  toggleType,
+  toggleWhen,
+} from './feedFilters';
+import { matchPercent } from './matchPercent';
+
+describe('day parts', () => {
+  it.each<[number, number, DayPart[] | undefined, boolean]>([
+    [17, 59, ['evening'], false],
+    [18, 0, ['evening'], true],
+    [11, 59, ['morning'], true],
+    [12, 0, ['morning'], false],
+    [12, 0, ['day'], true],
+    [0, 0, ['day', 'evening'], false],
+    [23, 30, ['morning', 'evening'], true],
+    [3, 0, undefined, true],
+    [3, 0, [], true],
+  ])('a start at %i:%i passes %j: %s', (hour, minute, parts, passes) => {
+    expect(passesDayParts(new Date(2026, 11, 24, hour, minute), parts)).toBe(passes);
+  });
+});
+
+describe('match percentage', () => {
+  const mine = new Set(['a', 'b']);
+  it.each<[string[], ReadonlySet<string>, number | undefined]>([
+    [['a', 'x', 'y'], mine, 33],
+    [['a', 'b', 'y'], mine, 67],
+    [['a', 'y'], mine, 50],
+    [['a', 'b'], mine, 100],
+    [['x', 'y'], mine, undefined],
+    [[], mine, undefined],
+    [['a'], new Set(), undefined],
+  ])('%j against the viewer gives %s', (tags, viewer, pct) => {
+    expect(matchPercent(tags, viewer)).toBe(pct);
+  });
+});
+
+describe('quick chips', () => {
+  const custom: FeedFilters = { ...defaultFeedFilters, customFrom: '2027-01-10', customTo: '2027-01-12' };
+  it.each<[string, FeedFilters, FeedFilters]>([
+    ['a first tap sets today', defaultFeedFilters, { ...defaultFeedFilters, when: 'today' }],
+    ['a second tap clears it', { ...defaultFeedFilters, when: 'today' }, defaultFeedFilters],
+    ['a custom range gives way to today', custom, { ...defaultFeedFilters, when: 'today' }],
+  ])('%s', (_case, before, after) => {
+    expect(toggleWhen(before, 'today')).toEqual(after);
+  });
+
+  it('switches from today to tomorrow', () => {
+    expect(toggleWhen({ ...defaultFeedFilters, when: 'today' }, 'tomorrow').when).toBe('tomorrow');
+  });
+
+  it('adds and removes sizes keeping their order', () => {
+    const both = toggleType(toggleType(defaultFeedFilters, 'medium'), 'intimate');
+    expect(both.types).toEqual(['intimate', 'medium']);
+    expect(toggleType(both, 'medium').types).toEqual(['intimate']);
+  });
+});
+
+describe('active filters', () => {
+  it.each<[string, FeedFilters, boolean, number]>([
+    ['the default', defaultFeedFilters, false, 0],
+    ['a named range', { ...defaultFeedFilters, when: 'week' }, true, 0],
+    ['a custom end only', { ...defaultFeedFilters, customTo: '2027-01-01' }, true, 0],
+    ['a size', { ...defaultFeedFilters, types: ['small'] }, true, 0],
+    ['tags and day parts', { tagIds: ['a', 'b'], types: [], dayParts: ['evening'] }, true, 3],
+    ['an empty day part list', { ...defaultFeedFilters, dayParts: [] }, false, 0],
+  ])('%s', (_case, filters, active, badge) => {
+    expect(isFilterActive(filters)).toBe(active);
+    expect(filterBadgeCount(filters)).toBe(badge);
+  });
+});
