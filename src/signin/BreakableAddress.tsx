@@ -6,8 +6,7 @@ export function BreakableAddress({ address, className }: { address: string; clas
   return (
     <b className={className}>
       {parts.map((part, i) => (
-        // The parts of one address never move; their place is their identity.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one address never move; the place is the identity
         <Fragment key={i}>
           {i > 0 && <wbr />}
           {part}

@@ -28,8 +28,7 @@ export function DigitBoxes({ digits, onDigitsChange, onComplete }: DigitBoxesPro
       <legend className="visually-hidden">Код из письма</legend>
       {digits.map((digit, index) => (
         <input
-          // The boxes are a fixed row of six; the position is their identity.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are a fixed row; the position is their identity
           key={index}
           ref={(element) => {
             boxes.current[index] = element;
