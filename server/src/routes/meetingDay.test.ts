@@ -116,6 +116,8 @@ describe('album', () => {
     });
     expect(codeOf(early)).toEqual([409, 'conflict']);
     ts.advance(minute);
+    const ended = MeetingDetail.parse((await call(ts, 'GET', `/v1/meetings/${meetingId}`)).body);
+    expect(ended.status).toBe('archived');
     await addPhoto(going.accessToken);
     expect(
       codeOf(await call(ts, 'GET', `/v1/meetings/${meetingId}/album`, { token: maybe.accessToken })),
