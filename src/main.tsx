@@ -2,19 +2,27 @@ import './shell/theme/tokens.css';
 import './shell/theme/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { RealtimeChannels } from './chat/realtime/RealtimeChannel';
+import { createRealtime } from './chat/realtime/realtime';
 import { createAppServices } from './core/root/createAppServices';
 import { Root } from './core/root/Root';
 import { capturePendingInvite } from './core/session/pendingInvite';
 import { createPlatform } from './platform/Platform';
 import { AppScreens } from './shell/routes/AppScreens';
 
+declare module './core/AppServices' {
+  // The channels the core carries to the screens are the chat modules' own.
+  interface RealtimeChannelSet extends RealtimeChannels {}
+}
+
 // The early theme step has already run in index.html, before this bundle was fetched.
 const platform = createPlatform();
 const services = createAppServices(platform, {
   refreshReferenceData: () => services.referenceData.refresh(),
+  // The chat modules register their session wipers (outbox, message cache, both channels) with
+  // `sessionWipers` when they load; until then they hold nothing to wipe.
+  createRealtime,
 });
-// The chat modules register their session wipers (outbox, message cache, both channels) with
-// `services.sessionWipers` when they load; until then they hold nothing to wipe.
 capturePendingInvite(window.location.href, platform.settings);
 services.theme.getState().apply();
 

@@ -1,6 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
-import type { Realtime } from '../chat/realtime/realtime';
 import type { ReferenceDataStore } from '../meetings/referenceData/ReferenceDataStore';
 import type { Platform } from '../platform/Platform';
 import type { ThemeStore } from '../shell/theme/ThemeStore';
@@ -25,10 +24,24 @@ export interface AppServices {
   /** Interest tags and cities, kept on the device. */
   referenceData: ReferenceDataStore;
   /** The two realtime channels, whose code loads on first use. */
-  realtime: Realtime;
+  realtime: RealtimeService;
   /** Starts a refresh of the reference data; the start-up check does not wait for it. */
   refreshReferenceData: () => void | Promise<void>;
 }
+
+/**
+ * The realtime channels as the core carries them to the screens. The core does not know the chat modules: the
+ * composition root (`main.tsx`) makes the channels and gives `RealtimeChannelSet` their type by declaration merging.
+ */
+export interface RealtimeService {
+  /** Loads the realtime code on first call and gives the channels. */
+  channels(): Promise<RealtimeChannelSet>;
+  /** The channels when their code has loaded already, otherwise null. */
+  loadedChannels(): RealtimeChannelSet | null;
+}
+
+// biome-ignore lint/suspicious/noEmptyInterface: the composition root merges the chat modules' channels into it.
+export interface RealtimeChannelSet {}
 
 const ServicesContext = createContext<AppServices | null>(null);
 

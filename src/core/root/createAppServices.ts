@@ -1,16 +1,33 @@
-import { createRealtime } from '../../chat/realtime/realtime';
 import { config } from '../../config';
 import { createReferenceDataStore } from '../../meetings/referenceData/ReferenceDataStore';
 import type { Platform } from '../../platform/Platform';
 import { createThemeStore } from '../../shell/theme/ThemeStore';
-import type { AppServices } from '../AppServices';
-import { createApi, createApiClient, createTokenStore, fetchReferenceData } from '../api';
+import type { AppServices, RealtimeService } from '../AppServices';
+import {
+  createApi,
+  createApiClient,
+  createTokenStore,
+  fetchReferenceData,
+  type RefreshResult,
+  type TokenStore,
+} from '../api';
 import { createQueryClient } from '../query/createQueryClient';
 import { createQueryPersistence } from '../query/queryPersistence';
 import { createSessionStore } from '../session/SessionStore';
-import { createSessionWiperRegistry } from '../session/SessionWipers';
+import { createSessionWiperRegistry, type SessionWiperRegistry } from '../session/SessionWipers';
+
+/** What the realtime channels are made from: the HTTP client's tokens and shared refresh, and the wipers. */
+export interface RealtimeWiring {
+  url: string;
+  tokens: TokenStore;
+  refreshAccessToken(): Promise<RefreshResult>;
+  /** Where the channels register their teardowns, so that ending a session closes them. */
+  sessionWipers: SessionWiperRegistry;
+}
 
 export interface AppServicesOptions {
+  /** Makes the realtime channels; handed in by the process start, since the core knows no chat module. */
+  createRealtime: (wiring: RealtimeWiring) => RealtimeService;
   /** Replaces the reference data refresh the start-up check starts; none refreshes nothing. */
   refreshReferenceData?: () => void | Promise<void>;
   /** The element the dark look is switched on. */
@@ -21,7 +38,7 @@ export interface AppServicesOptions {
  * Makes every process-wide service from the device, in dependency order, and puts the saved query cache back, so
  * that the first draw can show cached reads. Nothing is drawn or applied here; call once per process.
  */
-export function createAppServices(platform: Platform, options: AppServicesOptions = {}): AppServices {
+export function createAppServices(platform: Platform, options: AppServicesOptions): AppServices {
   const tokens = createTokenStore({
     settings: platform.settings,
     secureStore: platform.secureStore,
@@ -50,7 +67,7 @@ export function createAppServices(platform: Platform, options: AppServicesOption
     fetchReferenceData,
     baseUrl: config.apiBaseUrl,
   });
-  const realtime = createRealtime({
+  const realtime = options.createRealtime({
     url: config.realtimeUrl,
     tokens,
     refreshAccessToken: () => apiClient.refreshAccessToken(),
