@@ -3,6 +3,7 @@ import { ErrorCode } from '../../../src/core/contract';
 import type { AppContext } from '../context';
 import { isFullUser, type UserRow, userById } from '../domain/users';
 import { ApiFailure, unauthorized } from '../http/errors';
+import type { SocketSession } from '../realtime/socketUser';
 import { type AccessClaims, verifyAccessToken } from './tokens';
 
 /** The claims of an access token while its session is open and the account is not deleted. */
@@ -18,9 +19,10 @@ function sessionClaims(ctx: AppContext, token: string): AccessClaims | null {
   return row ? claims : null;
 }
 
-/** The user an access token stands for, or null. */
-export function currentUserId(ctx: AppContext, token: string): string | null {
-  return sessionClaims(ctx, token)?.sub ?? null;
+/** The user and session an access token stands for, or null. */
+export function currentSession(ctx: AppContext, token: string): SocketSession | null {
+  const claims = sessionClaims(ctx, token);
+  return claims ? { userId: claims.sub, sessionId: claims.sid } : null;
 }
 
 export interface Identity {

@@ -97,10 +97,12 @@ export function presentedRefreshToken(
   return bodyToken ?? request.cookies[refreshCookieName];
 }
 
+/** Ends a session: its tokens stop working and its open realtime connections close. */
 export function revokeSession(ctx: AppContext, sessionId: string): void {
   ctx.db
     .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
     .run(ctx.now(), sessionId);
+  ctx.events.disconnectSession(sessionId);
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Namespace } from 'socket.io';
 import type { ChatMessage, IncomingChatNotice } from '../../../src/core/contract';
-import { socketUserId } from './socketUser';
+import { socketSessionId, socketUserId } from './socketUser';
 
 /** Rooms of both namespaces: a user's own room exists in each, so an event reaches every connection of theirs. */
 export const rooms = {
@@ -36,6 +36,10 @@ export interface RealtimeEvents {
   chatIncoming(userIds: Iterable<string>, notice: IncomingChatNotice): void;
   /** The user read the chat: their devices may drop its delivered notifications. */
   chatReadSync(userId: string, meetingId: string): void;
+  /** A session ended (sign-out): its open connections close. */
+  disconnectSession(sessionId: string): void;
+  /** The account is gone: every connection of the user closes. */
+  disconnectUser(userId: string): void;
 }
 
 export function createRealtimeEvents(meetings: Namespace, chat: Namespace): RealtimeEvents {
@@ -53,6 +57,16 @@ export function createRealtimeEvents(meetings: Namespace, chat: Namespace): Real
     chatsChanged: (userIds) => toUsers('chats:changed', userIds, {}),
     chatIncoming: (userIds, notice) => toUsers('chat:incoming', userIds, notice),
     chatReadSync: (userId, meetingId) => toUsers('chat:read-sync', [userId], { meetingId }),
+    disconnectSession(sessionId) {
+      for (const namespace of [meetings, chat]) {
+        for (const socket of [...namespace.sockets.values()]) {
+          if (socketSessionId(socket) === sessionId) socket.disconnect(true);
+        }
+      }
+    },
+    disconnectUser(userId) {
+      for (const namespace of [meetings, chat]) namespace.in(rooms.user(userId)).disconnectSockets(true);
+    },
     toChatRoom(event, message, mayRead) {
       const room = rooms.chat(message.meetingId);
       const reached = new Set<string>();

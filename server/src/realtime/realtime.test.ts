@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { IncomingChatNotice } from '../../../src/core/contract';
 import { answer, type Member, newMeeting, newMember } from '../chat/chatTestWorld';
-import { call, meetingBody } from '../testing/http';
+import { call, lastCode, meetingBody, signUpFull } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { ask, type ClientSocket, connectAs, nextEvent, record, refusal, settle } from './testClient';
 
@@ -189,5 +189,61 @@ describe('a meeting under moderation', () => {
       ok: false,
       error: 'not_found',
     });
+  });
+});
+
+describe('the end of a session', () => {
+  let closing: TestServer;
+  let accounts = 0;
+
+  beforeAll(async () => {
+    closing = await startTestServer();
+  });
+  afterAll(() => closing.stop());
+
+  /** One account signed in on two phones, each with both channels open. */
+  async function twoPhones() {
+    const email = `phones-${++accounts}@example.com`;
+    const first = await signUpFull(closing, email);
+    closing.advance(61_000);
+    await call(closing, 'POST', '/v1/auth/otp/email/request', { body: { email } });
+    const second = await call<{ accessToken: string }>(closing, 'POST', '/v1/auth/otp/email/verify', {
+      body: { email, code: await lastCode(closing, email) },
+      headers: { 'x-client': 'native' },
+    });
+    const open = async (token: string) => {
+      const pair = [
+        await connectAs(closing, '/meetings', token),
+        await connectAs(closing, '/chat', token),
+      ] as const;
+      sockets.push(...pair);
+      return pair;
+    };
+    return {
+      firstToken: first.accessToken,
+      first: await open(first.accessToken),
+      second: await open(second.body.accessToken),
+    };
+  }
+
+  it.each([
+    ['signing out closes that phone only', 'POST', '/v1/auth/logout', ['first']],
+    ['deleting the account closes every phone', 'DELETE', '/v1/users/me', ['first', 'second']],
+  ] as const)('%s', async (_what, method, path, closed) => {
+    const phones = await twoPhones();
+    const ends = closed.flatMap((phone) =>
+      phones[phone].map((socket) => new Promise((resolve) => socket.once('disconnect', resolve))),
+    );
+    const done = await call(closing, method, path, { token: phones.firstToken });
+    expect(done.status).toBe(204);
+
+    expect(await Promise.all(ends)).toEqual(ends.map(() => 'io server disconnect'));
+    for (const phone of ['first', 'second'] as const) {
+      const [meetings, chat] = phones[phone];
+      if (closed.includes(phone)) continue;
+      await settle(meetings, '/meetings');
+      await settle(chat, '/chat');
+      expect([meetings.connected, chat.connected]).toEqual([true, true]);
+    }
   });
 });

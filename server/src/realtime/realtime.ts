@@ -1,10 +1,10 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import { currentUserId } from '../auth/identity';
+import { currentSession } from '../auth/identity';
 import { registerChatNamespace } from '../chat/chatNamespace';
 import type { AppContext } from '../context';
 import { registerMeetingsNamespace } from './meetingsNamespace';
-import { setSocketUserId } from './socketUser';
+import { setSocketSession } from './socketUser';
 
 export interface Realtime {
   io: Server;
@@ -20,9 +20,9 @@ export function attachRealtime(server: HttpServer, getContext: () => AppContext)
   for (const name of ['/meetings', '/chat'] as const) {
     io.of(name).use((socket, next) => {
       const token: unknown = socket.handshake.auth?.token;
-      const userId = typeof token === 'string' ? currentUserId(getContext(), token) : null;
-      if (!userId) return next(new Error('unauthorized'));
-      setSocketUserId(socket, userId);
+      const session = typeof token === 'string' ? currentSession(getContext(), token) : null;
+      if (!session) return next(new Error('unauthorized'));
+      setSocketSession(socket, session);
       next();
     });
   }

@@ -117,6 +117,7 @@ export function usersRoutes(app: FastifyInstance): void {
         .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
         .run(ctx.now(), user.id);
     })();
+    ctx.events.disconnectUser(user.id);
     return reply.status(204).send();
   });
 
