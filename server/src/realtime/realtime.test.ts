@@ -240,7 +240,7 @@ describe('the end of a session', () => {
     expect(await Promise.all(ends)).toEqual(ends.map(() => 'io server disconnect'));
     for (const phone of ['first', 'second'] as const) {
       const [meetings, chat] = phones[phone];
-      if (closed.includes(phone)) continue;
+      if ((closed as readonly string[]).includes(phone)) continue;
       await settle(meetings, '/meetings');
       await settle(chat, '/chat');
       expect([meetings.connected, chat.connected]).toEqual([true, true]);
