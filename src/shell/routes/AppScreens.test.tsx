@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
@@ -31,10 +32,12 @@ function open(path: string, session: Session, state?: unknown) {
   services.session.setState({ user: users[session], ready: session !== 'restoring' });
   render(
     <ServicesProvider services={services}>
-      <MemoryRouter initialEntries={[{ pathname: path, state }]}>
-        <AppScreens />
-        <LocationProbe />
-      </MemoryRouter>
+      <QueryClientProvider client={services.queryClient}>
+        <MemoryRouter initialEntries={[{ pathname: path, state }]}>
+          <AppScreens />
+          <LocationProbe />
+        </MemoryRouter>
+      </QueryClientProvider>
     </ServicesProvider>,
   );
   return { appHooks, services };
@@ -47,10 +50,10 @@ describe('the routed screens', () => {
     ['/meetings/abc', 'visitor', '/meetings/abc', 'MeetingPage'],
     ['/meetings/abc/album', 'full', '/meetings/abc/album', 'AlbumPage'],
     ['/u/anna', 'visitor', '/u/anna', 'HostProfilePage'],
-    ['/no/such/screen', 'visitor', '/', 'FeedPage'],
+    ['/no/such/screen', 'visitor', '/', 'встречи рядом'],
     ['/chats', 'pending', '/onboarding', 'OnboardingPage'],
     ['/meetings/new', 'pending', '/onboarding', 'OnboardingPage'],
-    ['/onboarding', 'full', '/', 'FeedPage'],
+    ['/onboarding', 'full', '/', 'встречи рядом'],
     ['/onboarding', 'visitor', '/login', 'привет!'],
   ] as const)('%s for a %s user shows %s with %s', async (path, session, landing, name) => {
     open(path, session);

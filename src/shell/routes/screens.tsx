@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/root/lazyScreen';
+import { FeedPage } from '../../meetings/feed/FeedPage';
 import { LoginPage } from '../../signin/LoginPage';
 import { ChatsPlaceholder } from './ChatsPlaceholder';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,7 +17,7 @@ export const screens = {
   LoginPage: <LoginPage />,
   OAuthCallbackPage: <OAuthCallbackPage />,
   OnboardingPage: <PlaceholderScreen name="OnboardingPage" />,
-  FeedPage: <PlaceholderScreen name="FeedPage" />,
+  FeedPage: <FeedPage />,
   MeetingPage: <PlaceholderScreen name="MeetingPage" />,
   HostProfilePage: <PlaceholderScreen name="HostProfilePage" />,
   ChatsPage: <ChatsPlaceholder />,

@@ -1,0 +1,81 @@
+import { RotateCcw, SlidersHorizontal } from 'lucide-react';
+import { Chip } from '../../shell/ui';
+import { seatRangeLabel } from '../card';
+import styles from './FeedPage.module.css';
+import {
+  defaultFeedFilters,
+  type FeedFilters,
+  type FeedWhen,
+  filterBadgeCount,
+  isFilterActive,
+  meetingTypeOrder,
+  toggleType,
+  toggleWhen,
+} from './feedFilters';
+
+export interface FeedFilterRowProps {
+  filters: FeedFilters;
+  onChange: (filters: FeedFilters) => void;
+  sheetOpen: boolean;
+  onToggleSheet: () => void;
+}
+
+const quickDays: ReadonlyArray<{ when: FeedWhen; label: string }> = [
+  { when: 'today', label: 'сегодня' },
+  { when: 'tomorrow', label: 'завтра' },
+];
+
+/** Quick chips for the days and sizes, the reset while anything is chosen, and the button of the full sheet. */
+export function FeedFilterRow({ filters, onChange, sheetOpen, onToggleSheet }: FeedFilterRowProps) {
+  const badge = filterBadgeCount(filters);
+  return (
+    <div className={styles.filterRow}>
+      {quickDays.map(({ when, label }) => (
+        <Chip
+          key={when}
+          small
+          active={filters.when === when}
+          onClick={() => onChange(toggleWhen(filters, when))}
+        >
+          {label}
+        </Chip>
+      ))}
+      {meetingTypeOrder.map((type) => (
+        <Chip
+          key={type}
+          small
+          active={filters.types.includes(type)}
+          onClick={() => onChange(toggleType(filters, type))}
+        >
+          {seatRangeLabel(type)} чел
+        </Chip>
+      ))}
+      {isFilterActive(filters) && (
+        <button
+          type="button"
+          className={styles.roundButton}
+          aria-label="сбросить фильтры"
+          title="сбросить фильтры"
+          onClick={() => onChange(defaultFeedFilters)}
+        >
+          <RotateCcw size={16} strokeWidth={2.5} aria-hidden="true" />
+        </button>
+      )}
+      <button
+        type="button"
+        className={`${styles.roundButton} ${sheetOpen ? styles.roundButtonActive : ''}`}
+        aria-label="фильтры"
+        title="фильтры"
+        aria-expanded={sheetOpen}
+        onClick={onToggleSheet}
+      >
+        <SlidersHorizontal size={16} strokeWidth={2.5} aria-hidden="true" />
+        {badge > 0 && (
+          <span className={styles.badge} aria-hidden="true">
+            {badge}
+          </span>
+        )}
+      </button>
+    </div>
+  );
+}

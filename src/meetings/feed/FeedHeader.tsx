@@ -1,0 +1,25 @@
+import { pluralForm, type WordForms } from '../../core/wording';
+import { Wordmark } from '../../shell/ui';
+import styles from './FeedPage.module.css';
+
+const meetingWords: WordForms = ['встреча', 'встречи', 'встреч'];
+
+export interface FeedHeaderProps {
+  /** The signed-in viewer's name, or none for a visitor. */
+  viewerName: string | null;
+  shownCount: number;
+  scrolled: boolean;
+}
+
+/** The top of the feed, kept in view: the wordmark, the greeting and how many meetings are shown. */
+export function FeedHeader({ viewerName, shownCount, scrolled }: FeedHeaderProps) {
+  return (
+    <header className={`${styles.header} ${scrolled ? styles.headerScrolled : ''}`}>
+      <Wordmark title="ovva" className={styles.wordmark} />
+      <p className={styles.greeting}>{viewerName ? `привет, ${viewerName}` : 'привет'}</p>
+      <h1 className={styles.headline}>
+        {shownCount > 0 ? `${shownCount} ${pluralForm(shownCount, meetingWords)} под тебя` : 'встречи рядом'}
+      </h1>
+    </header>
+  );
+}

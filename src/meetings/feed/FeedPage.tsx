@@ -1,0 +1,155 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useServices } from '../../core/AppServices';
+import { selectFullUser } from '../../core/session/SessionStore';
+import { useSession } from '../../core/session/useSession';
+import type { NavigationState } from '../../shell/navigation/navigationState';
+import { useTabPanel } from '../../shell/tabs/TabPanelContext';
+import { ConfirmDialog, FloatingCreateButton, PullToRefresh, Skeleton } from '../../shell/ui';
+import { MeetingCard } from '../card';
+import { selectSortedTags } from '../referenceData/ReferenceDataStore';
+import { useReferenceData } from '../referenceData/useReferenceData';
+import { FeedEmptyState } from './FeedEmptyState';
+import { FeedFilterRow } from './FeedFilterRow';
+import { FeedHeader } from './FeedHeader';
+import { FeedLiveRefresh } from './FeedLiveRefresh';
+import styles from './FeedPage.module.css';
+import { defaultFeedFilters, type FeedFilters, isFilterActive } from './feedFilters';
+import { useFeedQuery } from './feedQuery';
+import { matchPercent } from './matchPercent';
+import { useMyInterestTagIds } from './myInterestsQuery';
+import { shownMeetings } from './shownMeetings';
+import { useHiddenMeetings } from './useHiddenMeetings';
+import { useNearListEnd } from './useNearListEnd';
+
+// The sheet and its calendars are not part of the first screen: they load when the sheet is first opened.
+const FeedFilterSheet = lazy(() =>
+  import('./filterSheet/FeedFilterSheet').then((m) => ({ default: m.FeedFilterSheet })),
+);
+
+const createPath = '/meetings/new';
+const scrolledAfterPx = 4;
+
+/** Whether the list has moved away from its top. */
+function useScrolled(scrollArea: HTMLElement | null): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const target: HTMLElement | Window = scrollArea ?? window;
+    const offset = () => (scrollArea ? scrollArea.scrollTop : window.scrollY);
+    const onScroll = () => setScrolled(offset() > scrolledAfterPx);
+    onScroll();
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => target.removeEventListener('scroll', onScroll);
+  }, [scrollArea]);
+  return scrolled;
+}
+
+/** The home of the app: upcoming meetings page by page, narrowed by the viewer's filters. Open to visitors. */
+export function FeedPage() {
+  const { referenceData } = useServices();
+  const user = useSession(selectFullUser);
+  const navigate = useNavigate();
+  const { scrollArea } = useTabPanel();
+  const [filters, setFilters] = useState<FeedFilters>(defaultFeedFilters);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [promptOpen, setPromptOpen] = useState(false);
+  const feed = useFeedQuery(filters);
+  const { hidden, hide } = useHiddenMeetings();
+  const interestIds = useMyInterestTagIds(user !== null);
+  const interests = useMemo(() => new Set(interestIds), [interestIds]);
+  const tags = useReferenceData(referenceData, selectSortedTags);
+  const scrolled = useScrolled(scrollArea);
+
+  const pages = feed.data?.pages;
+  const meetings = useMemo(
+    () => shownMeetings(pages ?? [], hidden, filters.dayParts),
+    [pages, hidden, filters.dayParts],
+  );
+  const firstPageLoading = feed.isPending;
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const marker = useRef<HTMLDivElement>(null);
+  useNearListEnd(marker, scrollArea, hasNextPage && !isFetchingNextPage, loadMore);
+
+  const create = () => {
+    if (user) navigate(createPath);
+    else setPromptOpen(true);
+  };
+  const signIn = () => {
+    const state: NavigationState = { returnTo: createPath };
+    navigate('/login', { state });
+  };
+
+  return (
+    <div className={styles.page}>
+      {user && <FeedLiveRefresh key={user.id} city={user.city || 'Moscow'} />}
+      <FeedHeader
+        viewerName={user ? user.name || user.userTag : null}
+        shownCount={meetings.length}
+        scrolled={scrolled}
+      />
+      {(meetings.length > 0 || firstPageLoading || isFilterActive(filters)) && (
+        <FeedFilterRow
+          filters={filters}
+          onChange={setFilters}
+          sheetOpen={sheetOpen}
+          onToggleSheet={() => setSheetOpen((open) => !open)}
+        />
+      )}
+      <PullToRefresh onRefresh={() => feed.refetch()}>
+        {firstPageLoading ? (
+          <div className={styles.list} aria-busy="true">
+            {[0, 1, 2].map((n) => (
+              <Skeleton key={n} height={208} radius="var(--radius-l)" />
+            ))}
+          </div>
+        ) : meetings.length === 0 ? (
+          <FeedEmptyState onCreate={create} />
+        ) : (
+          <ul className={styles.list} aria-label="встречи">
+            {meetings.map((meeting) => (
+              <li key={meeting.id}>
+                <MeetingCard
+                  meeting={meeting}
+                  matchPct={matchPercent(
+                    meeting.tags.map((tag) => tag.id),
+                    interests,
+                  )}
+                  onHide={user ? hide : undefined}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+        <div ref={marker} className={styles.marker} aria-hidden="true" />
+        {isFetchingNextPage && <p className={styles.loadingMore}>Загружаем…</p>}
+      </PullToRefresh>
+      {meetings.length > 0 && <FloatingCreateButton onCreate={create} />}
+      {sheetOpen && (
+        <Suspense fallback={null}>
+          <FeedFilterSheet
+            filters={filters}
+            tags={tags}
+            onApply={(next) => {
+              setFilters(next);
+              setSheetOpen(false);
+            }}
+            onClose={() => setSheetOpen(false)}
+          />
+        </Suspense>
+      )}
+      <ConfirmDialog
+        open={promptOpen}
+        title="нужен вход"
+        description="чтобы собрать встречу — войди в свой аккаунт. это быстро: email и код"
+        confirmLabel="войти"
+        cancelLabel="не сейчас"
+        onConfirm={signIn}
+        onClose={() => setPromptOpen(false)}
+      />
+    </div>
+  );
+}

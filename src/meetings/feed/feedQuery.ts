@@ -1,0 +1,65 @@
+import { type InfiniteData, useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useServices } from '../../core/AppServices';
+import { FeedResult, Meeting } from '../../core/contract';
+import { feedDateRange } from './feedDateRange';
+import type { FeedFilters } from './feedFilters';
+
+/** Every feed entry begins with `feed`; the whole filter value follows, so each value is its own entry. */
+export const feedKeys = {
+  all: ['feed'] as const,
+  list: (filters: FeedFilters) => ['feed', filters] as const,
+};
+
+/** A page as the screen uses it; meetings that break their record are dropped, not the page. */
+function readPage(answer: unknown): FeedResult {
+  const page = FeedResult.safeParse(answer);
+  if (page.success) return page.data;
+  const raw = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
+  const items = Array.isArray(raw.items) ? raw.items : [];
+  return {
+    items: items.flatMap((item) => {
+      const meeting = Meeting.safeParse(item);
+      return meeting.success ? [meeting.data] : [];
+    }),
+    nextCursor: typeof raw.nextCursor === 'string' ? raw.nextCursor : null,
+  };
+}
+
+/**
+ * The feed, page by page, for one filter value. The date bounds are computed when a page is fetched, so "today"
+ * means the day of the fetch. Every screen that mounts refetches all cached pages, even fresh ones.
+ */
+export function useFeedQuery(filters: FeedFilters) {
+  const { api } = useServices();
+  return useInfiniteQuery<
+    FeedResult,
+    Error,
+    InfiniteData<FeedResult, string | null>,
+    readonly unknown[],
+    string | null
+  >({
+    queryKey: feedKeys.list(filters),
+    queryFn: async ({ pageParam }) => {
+      const answer = await api.meetingsApi.feed({
+        ...(filters.tagIds.length > 0 && { tagIds: [...filters.tagIds] }),
+        ...(filters.types.length > 0 && { type: [...filters.types] }),
+        ...feedDateRange(filters),
+        ...(pageParam !== null && { cursor: pageParam }),
+      });
+      return readPage(answer);
+    },
+    initialPageParam: null,
+    getNextPageParam: (last) => last.nextCursor ?? undefined,
+    refetchOnMount: 'always',
+  });
+}
+
+/** Hides a meeting from the viewer's feed; a success refreshes every feed entry. */
+export function useHideMeetingMutation() {
+  const { api } = useServices();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (meetingId: string) => api.meetingsApi.hide(meetingId),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: feedKeys.all }),
+  });
+}

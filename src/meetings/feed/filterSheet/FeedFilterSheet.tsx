@@ -1,0 +1,277 @@
+import { RotateCcw, Search, X } from 'lucide-react';
+import { type KeyboardEvent, useId, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { InterestTag, MeetingType } from '../../../core/contract';
+import { pluralForm, type WordForms } from '../../../core/wording';
+import { dayLabel, startOfDay } from '../../../datetime';
+import { MonthCalendar } from '../../../datetime/picker';
+import { Button, Chip } from '../../../shell/ui';
+import { seatRangeLabel, TagChip } from '../../card';
+import { parseLocalDate } from '../feedDateRange';
+import {
+  type DayPart,
+  defaultFeedFilters,
+  type FeedFilters,
+  type FeedWhen,
+  feedWhenValues,
+  meetingTypeOrder,
+  toggleType,
+} from '../feedFilters';
+import styles from './FeedFilterSheet.module.css';
+import {
+  activeCount,
+  clearDates,
+  type DateBox,
+  highlightedDay,
+  matchingTags,
+  pickDay,
+  pickWhen,
+  sameFilters,
+  toggleDayPart,
+  toggleTag,
+} from './sheetRules';
+
+const whenLabels: Record<FeedWhen, string> = {
+  today: 'сегодня',
+  tomorrow: 'завтра',
+  day_after_tomorrow: 'послезавтра',
+  weekend: 'на выходных',
+  week: 'эта неделя',
+  next_week: 'следующая неделя',
+  month: 'этот месяц',
+};
+
+const dayPartLabels: ReadonlyArray<{ part: DayPart; label: string; hint: string }> = [
+  { part: 'morning', label: 'утро', hint: 'до 12' },
+  { part: 'day', label: 'день', hint: '12 – 18' },
+  { part: 'evening', label: 'вечер', hint: 'после 18' },
+];
+
+const typeHints: Record<MeetingType, string> = { intimate: 'небольшая', small: 'средняя', medium: 'большая' };
+
+const activeWords: WordForms = ['активен', 'активных', 'активных'];
+
+export interface FeedFilterSheetProps {
+  /** The feed's filters when the sheet opens; the sheet works on a copy of them. */
+  filters: FeedFilters;
+  /** All tags in the order of the reference data. */
+  tags: readonly InterestTag[];
+  /** The one way the changes reach the feed. */
+  onApply: (filters: FeedFilters) => void;
+  /** The backdrop, the close button and Escape end here, without applying. */
+  onClose: () => void;
+}
+
+/** The full filters in a sheet over the feed. Mount it to open it: each opening starts from the feed's value. */
+export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterSheetProps) {
+  const [draft, setDraft] = useState(filters);
+  const [search, setSearch] = useState('');
+  const [openBox, setOpenBox] = useState<DateBox | null>(null);
+  const [shownMonth, setShownMonth] = useState(() => new Date());
+  const today = useMemo(() => startOfDay(new Date()), []);
+  const titleId = useId();
+  const searchRef = useRef<HTMLInputElement>(null);
+  const count = activeCount(draft);
+  const found = matchingTags(tags, search);
+
+  const openCalendar = (box: DateBox | null, from: FeedFilters = draft) => {
+    setOpenBox(box);
+    if (box) setShownMonth(highlightedDay(from, box, today));
+  };
+  const onPick = (day: Date) => {
+    if (!openBox) return;
+    const pick = pickDay(draft, openBox, day);
+    setDraft(pick.filters);
+    openCalendar(pick.openBox, pick.filters);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') onClose();
+  };
+  const dateBox = (box: DateBox, label: string, value: string | undefined) => {
+    const day = value === undefined ? undefined : parseLocalDate(value);
+    return (
+      <button
+        type="button"
+        className={`${styles.dateBox} ${openBox === box ? styles.dateBoxOpen : ''}`}
+        aria-expanded={openBox === box}
+        onClick={() => openCalendar(openBox === box ? null : box)}
+      >
+        <span className={styles.dateBoxLabel}>{label}</span>
+        <span className={styles.dateBoxValue}>{day ? dayLabel(day, today) : 'выбрать'}</span>
+      </button>
+    );
+  };
+
+  return createPortal(
+    // biome-ignore lint/a11y/noStaticElementInteractions: Escape is caught for the whole sheet, whatever has focus
+    <div className={styles.layer} onKeyDown={onKeyDown}>
+      <button
+        type="button"
+        className={styles.backdrop}
+        aria-label="закрыть"
+        tabIndex={-1}
+        onClick={onClose}
+      />
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <div className={styles.top}>
+          <h2 id={titleId} className={styles.title}>
+            фильтры
+            {count > 0 && (
+              <span className={styles.count}>
+                {' '}
+                · {count} {pluralForm(count, activeWords)}
+              </span>
+            )}
+          </h2>
+          <button type="button" className={styles.close} aria-label="закрыть" onClick={onClose}>
+            <X size={20} aria-hidden="true" />
+          </button>
+        </div>
+        <div className={styles.body}>
+          <section className={styles.section} aria-label="когда">
+            <h3 className={styles.heading}>когда</h3>
+            <div className={styles.chips}>
+              {feedWhenValues.map((when) => (
+                <Chip
+                  key={when}
+                  small
+                  active={draft.when === when}
+                  onClick={() => {
+                    setDraft(pickWhen(draft, when));
+                    setOpenBox(null);
+                  }}
+                >
+                  {whenLabels[when]}
+                </Chip>
+              ))}
+            </div>
+          </section>
+          <section className={styles.section} aria-label="или выбери даты">
+            <h3 className={styles.heading}>или выбери даты</h3>
+            <div className={styles.dates}>
+              {dateBox('from', 'от', draft.customFrom)}
+              {dateBox('to', 'до', draft.customTo)}
+              {(draft.customFrom !== undefined || draft.customTo !== undefined) && (
+                <button
+                  type="button"
+                  className={styles.roundButton}
+                  aria-label="сбросить даты"
+                  onClick={() => {
+                    setDraft(clearDates(draft));
+                    setOpenBox(null);
+                  }}
+                >
+                  <RotateCcw size={16} aria-hidden="true" />
+                </button>
+              )}
+            </div>
+            {openBox && (
+              <MonthCalendar
+                month={shownMonth}
+                highlighted={highlightedDay(draft, openBox, today)}
+                today={today}
+                onMonthChange={setShownMonth}
+                onPick={onPick}
+              />
+            )}
+          </section>
+          <section className={styles.section} aria-label="время суток">
+            <h3 className={styles.heading}>время суток</h3>
+            <div className={styles.options}>
+              {dayPartLabels.map(({ part, label, hint }) => (
+                <button
+                  key={part}
+                  type="button"
+                  className={styles.option}
+                  aria-pressed={draft.dayParts?.includes(part) ?? false}
+                  onClick={() => setDraft(toggleDayPart(draft, part))}
+                >
+                  <span className={styles.optionLabel}>{label}</span>
+                  <span className={styles.optionHint}>{hint}</span>
+                </button>
+              ))}
+            </div>
+          </section>
+          <section className={styles.section} aria-label="формат">
+            <h3 className={styles.heading}>формат</h3>
+            <div className={styles.options}>
+              {meetingTypeOrder.map((type) => (
+                <button
+                  key={type}
+                  type="button"
+                  className={styles.option}
+                  aria-pressed={draft.types.includes(type)}
+                  onClick={() => setDraft(toggleType(draft, type))}
+                >
+                  <span className={styles.optionLabel}>{seatRangeLabel(type)}</span>
+                  <span className={styles.optionHint}>{typeHints[type]}</span>
+                </button>
+              ))}
+            </div>
+          </section>
+          <section className={styles.section} aria-label="интересы">
+            <h3 className={styles.heading}>интересы</h3>
+            <div className={styles.search}>
+              <Search size={16} aria-hidden="true" />
+              <input
+                ref={searchRef}
+                className={styles.searchInput}
+                type="search"
+                value={search}
+                placeholder={`найти из ${tags.length}`}
+                aria-label={`найти из ${tags.length}`}
+                onChange={(event) => setSearch(event.target.value)}
+              />
+              {search !== '' && (
+                <button
+                  type="button"
+                  className={styles.clear}
+                  aria-label="очистить"
+                  onClick={() => {
+                    setSearch('');
+                    searchRef.current?.focus();
+                  }}
+                >
+                  <X size={14} aria-hidden="true" />
+                </button>
+              )}
+            </div>
+            {found.length === 0 ? (
+              <p className={styles.nothing}>ничего не нашлось</p>
+            ) : (
+              <div className={styles.chips}>
+                {found.map((tag) => {
+                  const selected = draft.tagIds.includes(tag.id);
+                  return (
+                    <button
+                      key={tag.id}
+                      type="button"
+                      className={styles.tagButton}
+                      aria-pressed={selected}
+                      onClick={() => setDraft(toggleTag(draft, tag.id))}
+                    >
+                      {selected ? (
+                        <TagChip tag={tag} />
+                      ) : (
+                        <span className={styles.plainTag}>{tag.name.toLowerCase()}</span>
+                      )}
+                    </button>
+                  );
+                })}
+              </div>
+            )}
+          </section>
+        </div>
+        <div className={styles.footer}>
+          <Button variant="light" disabled={count === 0} onClick={() => setDraft(defaultFeedFilters)}>
+            сбросить
+          </Button>
+          <Button fullWidth onClick={() => onApply(draft)}>
+            {sameFilters(draft, filters) ? 'показать встречи' : 'применить'}
+          </Button>
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
