@@ -12,7 +12,6 @@ import { useReferenceData } from '../referenceData/useReferenceData';
 import { FeedEmptyState } from './FeedEmptyState';
 import { FeedFilterRow } from './FeedFilterRow';
 import { FeedHeader } from './FeedHeader';
-import { FeedLiveRefresh } from './FeedLiveRefresh';
 import styles from './FeedPage.module.css';
 import { defaultFeedFilters, type FeedFilters, isFilterActive } from './feedFilters';
 import { useFeedQuery } from './feedQuery';
@@ -26,6 +25,9 @@ import { useNearListEnd } from './useNearListEnd';
 const FeedFilterSheet = lazy(() =>
   import('./filterSheet/FeedFilterSheet').then((m) => ({ default: m.FeedFilterSheet })),
 );
+
+// The live refresh and the realtime code it needs arrive after the first paint.
+const FeedLiveRefresh = lazy(() => import('./FeedLiveRefresh').then((m) => ({ default: m.FeedLiveRefresh })));
 
 const createPath = '/meetings/new';
 const scrolledAfterPx = 4;
@@ -85,7 +87,11 @@ export function FeedPage() {
 
   return (
     <div className={styles.page}>
-      {user && <FeedLiveRefresh key={user.id} city={user.city || 'Moscow'} />}
+      {user && (
+        <Suspense fallback={null}>
+          <FeedLiveRefresh key={user.id} city={user.city || 'Moscow'} />
+        </Suspense>
+      )}
       <FeedHeader
         viewerName={user ? user.name || user.userTag : null}
         shownCount={meetings.length}
