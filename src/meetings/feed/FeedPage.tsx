@@ -5,7 +5,7 @@ import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
 import type { NavigationState } from '../../shell/navigation/navigationState';
 import { useTabPanel } from '../../shell/tabs/TabPanelContext';
-import { ConfirmDialog, FloatingCreateButton, PullToRefresh, Skeleton } from '../../shell/ui';
+import { FloatingCreateButton, PullToRefresh, Skeleton } from '../../shell/ui';
 import { MeetingCard } from '../card';
 import { selectSortedTags } from '../referenceData/ReferenceDataStore';
 import { useReferenceData } from '../referenceData/useReferenceData';
@@ -28,6 +28,11 @@ const FeedFilterSheet = lazy(() =>
 
 // The live refresh and the realtime code it needs arrive after the first paint.
 const FeedLiveRefresh = lazy(() => import('./FeedLiveRefresh').then((m) => ({ default: m.FeedLiveRefresh })));
+
+// The sign-in question and its animations load the first time a visitor asks to create.
+const ConfirmDialog = lazy(() =>
+  import('../../shell/ui/dialog/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
+);
 
 const createPath = '/meetings/new';
 const scrolledAfterPx = 4;
@@ -55,6 +60,8 @@ export function FeedPage() {
   const [filters, setFilters] = useState<FeedFilters>(defaultFeedFilters);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [promptOpen, setPromptOpen] = useState(false);
+  // Once drawn, the dialog stays mounted so that closing it can animate.
+  const [promptAsked, setPromptAsked] = useState(false);
   const feed = useFeedQuery(filters);
   const { hidden, hide } = useHiddenMeetings();
   const interestIds = useMyInterestTagIds(user !== null);
@@ -78,7 +85,10 @@ export function FeedPage() {
 
   const create = () => {
     if (user) navigate(createPath);
-    else setPromptOpen(true);
+    else {
+      setPromptAsked(true);
+      setPromptOpen(true);
+    }
   };
   const signIn = () => {
     const state: NavigationState = { returnTo: createPath };
@@ -147,15 +157,19 @@ export function FeedPage() {
           />
         </Suspense>
       )}
-      <ConfirmDialog
-        open={promptOpen}
-        title="нужен вход"
-        description="чтобы собрать встречу — войди в свой аккаунт. это быстро: email и код"
-        confirmLabel="войти"
-        cancelLabel="не сейчас"
-        onConfirm={signIn}
-        onClose={() => setPromptOpen(false)}
-      />
+      {promptAsked && (
+        <Suspense fallback={null}>
+          <ConfirmDialog
+            open={promptOpen}
+            title="нужен вход"
+            description="чтобы собрать встречу — войди в свой аккаунт. это быстро: email и код"
+            confirmLabel="войти"
+            cancelLabel="не сейчас"
+            onConfirm={signIn}
+            onClose={() => setPromptOpen(false)}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }
