@@ -5,7 +5,10 @@ export interface CrashReporter {
 
 export const silentCrashReporter = { report() {} } satisfies CrashReporter;
 
-/** Posts a small JSON report to `address`; a failed post is dropped, never retried or shown. */
+/**
+ * Posts a small JSON report to `address`; a failed post is dropped, never retried or shown. The page is named by
+ * its path only: the query and fragment can carry an OAuth code or an invitation, which must not leave the device.
+ */
 export function httpCrashReporter(address: string): CrashReporter {
   return {
     report(error, componentStack) {
@@ -13,7 +16,7 @@ export function httpCrashReporter(address: string): CrashReporter {
         message: error instanceof Error ? error.message : String(error),
         stack: error instanceof Error ? error.stack : undefined,
         componentStack,
-        href: window.location.href,
+        href: `${window.location.origin}${window.location.pathname}`,
         at: new Date().toISOString(),
       });
       fetch(address, {
