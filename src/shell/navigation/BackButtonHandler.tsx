@@ -1,12 +1,15 @@
-import { AnimatePresence, m } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
+import { usePresence } from '../ui/motion/usePresence';
 import styles from './BackButtonHandler.module.css';
 import { createBackPress, exitWindowMs } from './backPress';
 import { readNavigationState } from './navigationState';
 
 export const exitToastText = 'ещё раз «назад» — выйти';
+
+/** How long the toast takes to leave; its CSS animation lasts as long. */
+const toastLeaveMs = 200;
 
 /**
  * The phone's hardware back button, for the whole life of the app: to the screen's `from` or parent, and at a
@@ -20,6 +23,7 @@ export function BackButtonHandler() {
   const currentLocation = useRef(location);
   currentLocation.current = location;
   const [toastShown, setToastShown] = useState(false);
+  const toast = usePresence(toastShown, toastLeaveMs);
 
   useEffect(() => {
     const backPress = createBackPress();
@@ -49,19 +53,11 @@ export function BackButtonHandler() {
 
   return (
     <div className={styles.toastArea} role="status">
-      <AnimatePresence>
-        {toastShown && (
-          <m.div
-            className={styles.toast}
-            initial={{ opacity: 0, y: 12 }}
-            animate={{ opacity: 1, y: 0 }}
-            exit={{ opacity: 0, y: 12 }}
-            transition={{ duration: 0.2 }}
-          >
-            {exitToastText}
-          </m.div>
-        )}
-      </AnimatePresence>
+      {toast !== 'hidden' && (
+        <div className={styles.toast} data-leaving={toast === 'leaving' || undefined}>
+          {exitToastText}
+        </div>
+      )}
     </div>
   );
 }

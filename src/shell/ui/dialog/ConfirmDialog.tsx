@@ -1,8 +1,11 @@
-import { AnimatePresence, m } from 'motion/react';
 import { type KeyboardEvent, type MouseEvent, useEffect, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Button } from '../buttons/Button';
+import { usePresence } from '../motion/usePresence';
 import styles from './ConfirmDialog.module.css';
+
+/** The card's exit animation (the longer of the two); the CSS lasts as long. */
+const leaveMs = 220;
 
 export interface ConfirmDialogProps {
   open: boolean;
@@ -37,6 +40,7 @@ export function ConfirmDialog({
   const cardRef = useRef<HTMLDivElement>(null);
   const cancelRef = useRef<HTMLButtonElement>(null);
   const closeRef = useRef(onClose);
+  const presence = usePresence(open, leaveMs);
 
   useEffect(() => {
     closeRef.current = onClose;
@@ -84,51 +88,44 @@ export function ConfirmDialog({
     onClose();
   };
 
+  if (presence === 'hidden') return null;
+  const leaving = presence === 'leaving';
+  // Drawn by CSS alone: the feed shows this on the first screen, before the animation code has loaded.
   return createPortal(
-    <AnimatePresence>
-      {open && (
-        <m.div
-          key="confirm-dialog"
-          className={styles.backdrop}
-          onClick={onBackdropClick}
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: 0.18 }}
-        >
-          <m.div
-            ref={cardRef}
-            className={styles.card}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            aria-describedby={description ? descriptionId : undefined}
-            onKeyDown={keepFocusInside}
-            initial={{ y: 24, scale: 0.96, opacity: 0 }}
-            animate={{ y: 0, scale: 1, opacity: 1 }}
-            exit={{ y: 12, scale: 0.97, opacity: 0 }}
-            transition={{ duration: 0.22, ease: 'easeOut' }}
-          >
-            <h2 id={titleId} className={styles.title}>
-              {title}
-            </h2>
-            {description && (
-              <p id={descriptionId} className={styles.description}>
-                {description}
-              </p>
-            )}
-            <div className={styles.actions}>
-              <Button ref={cancelRef} variant="light" onClick={onClose}>
-                {cancelLabel}
-              </Button>
-              <Button variant={destructive ? 'danger' : 'primary'} onClick={confirm}>
-                {confirmLabel}
-              </Button>
-            </div>
-          </m.div>
-        </m.div>
-      )}
-    </AnimatePresence>,
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the card closes it; keyboard users have Escape and the cancel button
+    <div
+      className={styles.backdrop}
+      onClick={onBackdropClick}
+      data-leaving={leaving || undefined}
+      inert={leaving}
+    >
+      <div
+        ref={cardRef}
+        className={styles.card}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={description ? descriptionId : undefined}
+        onKeyDown={keepFocusInside}
+      >
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
+        {description && (
+          <p id={descriptionId} className={styles.description}>
+            {description}
+          </p>
+        )}
+        <div className={styles.actions}>
+          <Button ref={cancelRef} variant="light" onClick={onClose}>
+            {cancelLabel}
+          </Button>
+          <Button variant={destructive ? 'danger' : 'primary'} onClick={confirm}>
+            {confirmLabel}
+          </Button>
+        </div>
+      </div>
+    </div>,
     document.body,
   );
 }
