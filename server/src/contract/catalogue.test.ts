@@ -2,6 +2,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Api,
+  type ApiClient,
   createApi,
   createApiClient,
   fetchReferenceData,
@@ -12,6 +13,7 @@ import {
 } from '../../../src/core/api';
 import {
   AlbumState,
+  CurrentUserResult,
   FeedResult,
   FollowedHostList,
   FollowState,
@@ -53,6 +55,8 @@ function memoryTokens(): TokenStore {
 
 interface Member {
   api: Api;
+  client: ApiClient;
+  tokens: TokenStore;
   id: string;
   userTag: string;
 }
@@ -60,7 +64,8 @@ interface Member {
 /** A new person signed up, invited and onboarded through the client's own operations. */
 async function member(): Promise<Member> {
   const tokens = memoryTokens();
-  const api = createApi(createApiClient({ baseUrl: ts.url, tokens, native: true }));
+  const client = createApiClient({ baseUrl: ts.url, tokens, native: true });
+  const api = createApi(client);
   const email = `client${++mailbox}@example.com`;
   await api.authApi.otpRequest({ email });
   const verified = await api.authApi.otpVerify({ email, code: await lastCode(ts, email) });
@@ -84,7 +89,7 @@ async function member(): Promise<Member> {
       consent: true,
     }),
   );
-  return { api, id: me.id, userTag };
+  return { api, client, tokens, id: me.id, userTag };
 }
 
 function meetingInput(startInMs: number, fields: Record<string, unknown> = {}) {
@@ -101,6 +106,23 @@ function meetingInput(startInMs: number, fields: Record<string, unknown> = {}) {
     tagIds: tagIds.slice(0, 1),
     ...fields,
   };
+}
+
+const failureOf = (attempt: Promise<unknown>) =>
+  attempt.then(
+    () => null,
+    (error: unknown) => error,
+  );
+
+/** A picture stored through a ticket of the uploader's, left unconfirmed. */
+async function uploadedAvatar(uploader: Member): Promise<string> {
+  const ticket = await uploader.api.meApi.uploadUrl({ contentType: 'image/jpeg' });
+  const form = new FormData();
+  for (const [name, value] of Object.entries(ticket.fields)) form.append(name, value);
+  form.append('file', await jpeg(), 'avatar.jpg');
+  const stored = await fetch(ticket.uploadUrl, { method: 'POST', body: form });
+  if (stored.status !== 204) throw new Error('the upload must be stored');
+  return ticket.storageKey;
 }
 
 async function jpeg(): Promise<Blob> {
@@ -125,6 +147,51 @@ describe('the client catalogue against the live backend', () => {
     const first = await fetchReferenceData(ts.url, null);
     const { version } = ReferenceData.parse(first.status === 200 ? first.body : null);
     expect((await fetchReferenceData(ts.url, version)).status).toBe(304);
+  });
+
+  it('answers the session operations and ends the session on sign-out and on deletion', async () => {
+    const leaving = await member();
+    const deleting = await member();
+    expect(CurrentUserResult.parse(await leaving.api.authApi.me()).user).toMatchObject({
+      id: leaving.id,
+      needsOnboarding: false,
+    });
+    const replaced = await leaving.tokens.readRefreshToken();
+    expect(await leaving.client.refreshAccessToken()).toEqual({
+      token: expect.stringMatching(/\S/),
+      sessionExpired: false,
+    });
+    expect(await leaving.tokens.readRefreshToken()).not.toBe(replaced);
+    for (const attempt of [
+      leaving.api.authApi.oauthStart('yandex'),
+      leaving.api.authApi.oauthCallback('vk', { code: 'code', state: 'state' }),
+    ]) {
+      expect(toApiError(await failureOf(attempt)).code).toBe('oauth_failed');
+    }
+
+    await leaving.api.authApi.logout();
+    await deleting.api.meApi.softDelete();
+    for (const gone of [leaving, deleting]) {
+      expect(toApiError(await failureOf(gone.api.authApi.me())).code).toBe('unauthorized');
+    }
+  });
+
+  it('answers removal and hiding in the client shapes', async () => {
+    const host = await member();
+    const [staying, removed] = [await member(), await member()];
+    const { id } = MeetingDetail.parse(await host.api.meetingsApi.create(meetingInput(2 * hour)));
+    for (const guest of [staying, removed])
+      await guest.api.meetingsApi.setAttendance(id, { status: 'going' });
+    const after = MeetingDetail.parse(await host.api.meetingsApi.removeParticipant(id, removed.id));
+    expect(after.participants.map((p) => p.user.id).sort()).toEqual([host.id, staying.id].sort());
+
+    // Moderators would make it public; unlisted meetings never reach the feed.
+    ts.server.ctx.db.prepare("UPDATE meetings SET privacy = 'public' WHERE id = ?").run(id);
+    const feedIds = async () =>
+      FeedResult.parse(await staying.api.meetingsApi.feed({})).items.map((item) => item.id);
+    expect(await feedIds()).toContain(id);
+    await staying.api.meetingsApi.hide(id);
+    expect(await feedIds()).not.toContain(id);
   });
 
   it('answers the profile, follow and invitation operations in the client shapes', async () => {
@@ -246,6 +313,8 @@ describe('the client catalogue against the live backend', () => {
     ['a second review of one person', 'conflict'],
     ['an edit by someone other than the host', 'forbidden'],
     ['a late report out of range', 'validation_error'],
+    ['a removal by someone other than the host', 'forbidden'],
+    ["a confirmation of someone else's upload", 'validation_error'],
   ])('turns %s into the error code %s', async (refusal, code) => {
     const host = await member();
     const other = await member();
@@ -292,11 +361,12 @@ describe('the client catalogue against the live backend', () => {
       'an edit by someone other than the host': () =>
         other.api.meetingsApi.update(meeting.id, meetingInput(hour)),
       'a late report out of range': () => other.api.waitingRoomApi.late(meeting.id, { minutes: 500 }),
+      'a removal by someone other than the host': () =>
+        other.api.meetingsApi.removeParticipant(meeting.id, other.id),
+      "a confirmation of someone else's upload": async () =>
+        other.api.meApi.confirmAvatar({ storageKey: await uploadedAvatar(host) }),
     };
-    const failure = await (attempts[refusal] as () => Promise<unknown>)().then(
-      () => null,
-      (error: unknown) => error,
-    );
+    const failure = await failureOf((attempts[refusal] as () => Promise<unknown>)());
     expect(toApiError(failure)).toMatchObject({ code, message: expect.stringMatching(/\S/) });
   });
 });
