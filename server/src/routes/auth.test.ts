@@ -168,7 +168,12 @@ describe('without dev mode', () => {
   it('has no endpoint that reveals codes and sends none', async () => {
     const production = await startTestServer({ dev: false });
     try {
-      expect((await call(production, 'GET', '/dev/otp/last?email=a%40b.cd')).status).toBe(404);
+      for (const [method, path] of [
+        ['GET', '/dev/otp/last?email=a%40b.cd'],
+        ['POST', '/dev/invites'],
+      ]) {
+        expect((await call(production, method ?? '', path ?? '')).status).toBe(404);
+      }
       const requested = await call(production, 'POST', '/v1/auth/otp/email/request', {
         body: { email: 'a@b.cd' },
       });
