@@ -1,0 +1,146 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, lastCodeSentTo, test } from './support/fixtures';
+import { askForCode, seededUserEmail, typeCode } from './support/signInSteps';
+
+const feedPageSize = 20;
+
+function feedCards(page: Page) {
+  return page.getByRole('list', { name: 'встречи' }).getByRole('article');
+}
+
+function isFeedRead(url: string, method: string): boolean {
+  return method === 'GET' && new URL(url).pathname === '/v1/meetings';
+}
+
+async function signInThroughTheApp(page: Page, request: APIRequestContext, email: string) {
+  await page.goto('/login');
+  await askForCode(page, email);
+  await typeCode(page, await lastCodeSentTo(request, email));
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/** An access token for a seeded user, signed in through the API as a second device would. */
+async function accessTokenOf(request: APIRequestContext, email: string): Promise<string> {
+  expect((await request.post('/v1/auth/otp/email/request', { data: { email } })).ok()).toBe(true);
+  const code = await lastCodeSentTo(request, email);
+  const answer = await request.post('/v1/auth/otp/email/verify', { data: { email, code } });
+  expect(answer.ok()).toBe(true);
+  const { accessToken } = (await answer.json()) as { accessToken: string };
+  return accessToken;
+}
+
+/** Publishes a public meeting in Moscow starting soon; the backend approves it after its short dev delay. */
+async function publishMeeting(request: APIRequestContext, hostEmail: string, title: string) {
+  const token = await accessTokenOf(request, hostEmail);
+  const reference = (await (await request.get('/v1/reference-data')).json()) as { tags: { id: string }[] };
+  const tagId = reference.tags[0]?.id;
+  if (!tagId) throw new Error('The backend has no interest tags');
+  const answer = await request.post('/v1/meetings', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      title,
+      startAt: new Date(Date.now() + 75 * 60_000).toISOString(),
+      placeText: 'Чистые пруды, у памятника',
+      city: 'Moscow',
+      type: 'small',
+      maxParticipants: 6,
+      tagIds: [tagId],
+    },
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+test('a visitor scrolls past the first page and more meetings load', async ({ page }) => {
+  await page.goto('/');
+  const cards = feedCards(page);
+  await expect(cards).toHaveCount(feedPageSize);
+  await expect(page.getByRole('button', { name: 'скрыть встречу из ленты' })).toHaveCount(0);
+
+  const nextPage = page.waitForRequest((r) => isFeedRead(r.url(), r.method()) && r.url().includes('cursor='));
+  await cards.last().scrollIntoViewIfNeeded();
+  await nextPage;
+  await expect.poll(() => cards.count()).toBeGreaterThan(feedPageSize);
+});
+
+test('the "сегодня" chip narrows the feed to meetings of today', async ({ page }) => {
+  await page.goto('/');
+  const cards = feedCards(page);
+  await expect(cards).toHaveCount(feedPageSize);
+
+  await page.getByRole('button', { name: 'сегодня', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'сегодня', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect.poll(() => cards.count()).toBeLessThan(feedPageSize);
+  const dates = await cards.locator('footer').allTextContents();
+  expect(dates.length).toBeGreaterThan(0);
+  for (const date of dates) expect(date).toMatch(/^сегодня, \d\d:\d\d/);
+  await expect(page.getByRole('button', { name: 'сбросить фильтры' })).toBeVisible();
+});
+
+test('a signed-in user hides a meeting and it is gone, also after a reload', async ({ page, request }) => {
+  await signInThroughTheApp(page, request, seededUserEmail);
+  const first = feedCards(page).first();
+  // Titles repeat in the seed; the link's address names the meeting.
+  const address = await first.getByRole('link').getAttribute('href');
+  if (!address) throw new Error('The first card links nowhere');
+  const link = page.locator(`a[href="${address}"]`);
+  await expect(link).toHaveCount(1);
+
+  await first.getByRole('button', { name: 'скрыть встречу из ленты' }).click();
+  await expect(link).toHaveCount(0);
+  await page.reload();
+  await expect(feedCards(page)).not.toHaveCount(0);
+  await expect(link).toHaveCount(0);
+});
+
+test('a meeting published by another user appears in an open feed without a reload', async ({
+  page,
+  request,
+}) => {
+  await signInThroughTheApp(page, request, seededUserEmail);
+  await expect(feedCards(page)).not.toHaveCount(0);
+  const title = `Живая встреча ${Date.now()}`;
+
+  await publishMeeting(request, 'misha@demo.ovva', title);
+
+  await expect(page.getByRole('link', { name: title })).toBeVisible({ timeout: 20_000 });
+});
+
+test('pulling the feed down fetches it again and shows what is new', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  const title = `Встреча после потягивания ${Date.now()}`;
+  await publishMeeting(request, 'lena@demo.ovva', title);
+  await expect
+    .poll(async () => JSON.stringify(await (await request.get('/v1/meetings')).json()), { timeout: 20_000 })
+    .toContain(title);
+  // A visitor has no live refresh: the open feed does not know about it yet.
+  await expect(page.getByRole('link', { name: title })).toHaveCount(0);
+
+  const refetch = page.waitForRequest((r) => isFeedRead(r.url(), r.method()));
+  await pullDown(page, 320);
+  await refetch;
+  await expect(page.getByRole('link', { name: title })).toBeVisible();
+});
+
+/** A one-finger pull from near the top of the list, as real touch events. */
+async function pullDown(page: Page, distance: number) {
+  const list = page.getByRole('list', { name: 'встречи' });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('No list to pull');
+  const x = box.x + box.width / 2;
+  const startY = box.y + 20;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: startY + (distance * i) / steps }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
