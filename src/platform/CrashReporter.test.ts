@@ -1,7 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
 import { httpCrashReporter } from './CrashReporter';
+import { createPlatform } from './Platform';
 
 const address = 'https://reports.example.test/crash';
 const received: unknown[] = [];
@@ -41,5 +43,13 @@ describe('httpCrashReporter', () => {
     const report = await reportFrom(path);
     expect(JSON.stringify(report)).not.toMatch(/secret-code|CODE42|state=|#top/);
     expect(report).toMatchObject({ href: `${window.location.origin}${path.split(/[?#]/)[0]}` });
+  });
+
+  it('is silent in a build without a report address', () => {
+    expect(config.crashReportUrl).toBe('');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    createPlatform().crashReporter.report(new Error('cannot draw'), '\n    at FeedPage');
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
   });
 });
