@@ -3,11 +3,14 @@ import type { Page } from '@playwright/test';
 import { expect, lastCodeSentTo, test } from './support/fixtures';
 import { askForCode, typeCode } from './support/signInSteps';
 
-/** Serious and critical findings of axe on what the page shows now. */
+/** Every screen names itself with a level-one heading, which axe itself rates only moderate. */
+const alsoRequired = new Set(['page-has-heading-one']);
+
+/** Serious and critical findings of axe on what the page shows now, and a missing level-one heading. */
 async function seriousFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || alsoRequired.has(v.id))
     .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 

@@ -24,6 +24,8 @@ it('opens sign-in with the way back to the screen it stands in for', async () =>
     </MemoryRouter>,
   );
   expect(screen.getByRole('region', { name: 'Чаты' })).toBeVisible();
+  // It is the whole screen, so its title is the screen's heading.
+  expect(screen.getByRole('heading', { level: 1, name: 'Чаты' })).toBeVisible();
   await userEvent.click(screen.getByRole('button', { name: 'Войти' }));
   expect(screen.getByText('вход: {"returnTo":"/chats"}')).toBeVisible();
 });

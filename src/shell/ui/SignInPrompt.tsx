@@ -26,9 +26,9 @@ export function SignInPrompt({ path, icon, title, subtitle, buttonLabel }: SignI
       <span className={`${styles.tile} ${styles.enter}`} aria-hidden="true">
         {icon}
       </span>
-      <h2 id={titleId} className={`${styles.title} ${styles.enter}`}>
+      <h1 id={titleId} className={`${styles.title} ${styles.enter}`}>
         {title}
-      </h2>
+      </h1>
       <p className={`${styles.subtitle} ${styles.enter}`}>{subtitle}</p>
       <div className={`${styles.action} ${styles.enter}`}>
         <Button big fullWidth onClick={signIn}>
