@@ -1,0 +1,181 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { Socket as ServerSocket } from 'socket.io';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createRealtime } from '../../chat/realtime/realtime';
+import {
+  type RealtimeTestServer,
+  startRealtimeTestServer,
+} from '../../chat/realtime/testing/realtimeTestServer';
+import { config } from '../../config';
+import { type AppServices, ServicesProvider } from '../../core/AppServices';
+import type { FeedResult, User } from '../../core/contract';
+import { fullUser } from '../../core/contract/testRecords';
+import { testServices } from '../../core/root/testServices';
+import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
+import { FeedPage } from './FeedPage';
+import { defaultFeedFilters } from './feedFilters';
+import { feedKeys } from './feedQuery';
+
+const api = setupServer();
+let realtimeServer: RealtimeTestServer;
+const token = 'feed-token';
+
+beforeAll(async () => {
+  realtimeServer = await startRealtimeTestServer();
+  // The realtime connection goes to its own server, not through the HTTP handlers.
+  const realtimeHost = new URL(realtimeServer.url).host;
+  api.listen({
+    onUnhandledRequest: (request, print) => {
+      if (new URL(request.url).host !== realtimeHost) print.error();
+    },
+  });
+  realtimeServer.validTokens.add(token);
+});
+afterEach(() => api.resetHandlers());
+afterAll(async () => {
+  api.close();
+  await realtimeServer.close();
+});
+
+const shared = tagRecord(1, 'Настолки');
+const page: FeedResult = {
+  items: [
+    meetingRecord({ title: 'Первая', tags: [shared, tagRecord(2), tagRecord(3)] }),
+    meetingRecord({ title: 'Вторая' }),
+    meetingRecord({ title: 'Третья' }),
+  ],
+  nextCursor: null,
+};
+
+let feedReads = 0;
+function serveFeed(answer: FeedResult = page) {
+  feedReads = 0;
+  api.use(
+    http.get(`${config.apiBaseUrl}/v1/meetings`, () => {
+      feedReads += 1;
+      return HttpResponse.json(answer);
+    }),
+    http.get(`${config.apiBaseUrl}/v1/users/me/interests`, () => HttpResponse.json({ tagIds: [shared.id] })),
+  );
+}
+
+let shown: { path: string; state: unknown } = { path: '', state: null };
+function PathProbe() {
+  const location = useLocation();
+  shown = { path: location.pathname, state: location.state };
+  return null;
+}
+
+const drawn: AppServices[] = [];
+afterEach(() => {
+  for (const services of drawn.splice(0)) services.realtime.loadedChannels()?.meetings.teardown();
+});
+
+function draw(signedIn: boolean, prepare: (services: AppServices) => void = () => {}) {
+  const services = testServices();
+  services.realtime = createRealtime({
+    url: realtimeServer.url,
+    tokens: { getAccessToken: () => token },
+    refreshAccessToken: async () => ({ token: null, sessionExpired: false }),
+    sessionWipers: services.sessionWipers,
+  });
+  services.session.setState({ user: signedIn ? (fullUser as User) : null, ready: true });
+  prepare(services);
+  drawn.push(services);
+  const result = render(
+    <ServicesProvider services={services}>
+      <QueryClientProvider client={services.queryClient}>
+        <MemoryRouter>
+          <Routes>
+            <Route path="*" element={<FeedPage />} />
+          </Routes>
+          <PathProbe />
+        </MemoryRouter>
+      </QueryClientProvider>
+    </ServicesProvider>,
+  );
+  return { ...result, services };
+}
+
+const titles = () =>
+  screen.queryAllByRole('article').map((card) => within(card).getByRole('heading').textContent);
+
+describe('FeedPage', () => {
+  it('draws cached meetings in its first frame and still asks the server again', async () => {
+    serveFeed();
+    draw(false, (services) =>
+      services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), {
+        pages: [page],
+        pageParams: [null],
+      }),
+    );
+    expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']);
+    expect(screen.getByRole('heading', { name: '3 встречи под тебя' })).toBeInTheDocument();
+    await waitFor(() => expect(feedReads).toBe(1));
+  });
+
+  it('shows a visitor no hide buttons and no match, and asks them to sign in to create', async () => {
+    serveFeed();
+    draw(false);
+    expect(await screen.findAllByRole('article')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'скрыть встречу из ленты' })).not.toBeInTheDocument();
+    expect(screen.queryByText(/%$/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Создать встречу' }));
+    const dialog = await screen.findByRole('dialog', { name: 'нужен вход' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'войти' }));
+    expect(shown).toEqual({ path: '/login', state: { returnTo: '/meetings/new' } });
+  });
+
+  it('offers to gather a meeting when the feed is empty', async () => {
+    serveFeed({ items: [], nextCursor: null });
+    draw(true);
+    await userEvent.click(await screen.findByRole('button', { name: 'собрать встречу' }));
+    expect(shown.path).toBe('/meetings/new');
+  });
+
+  it('marks the match and brings a card back in its place when hiding fails', async () => {
+    serveFeed();
+    let hideCalls = 0;
+    let refuse!: () => void;
+    api.use(
+      http.post(`${config.apiBaseUrl}/v1/meetings/:id/hide`, async () => {
+        hideCalls += 1;
+        await new Promise<void>((resolve) => {
+          refuse = resolve;
+        });
+        return HttpResponse.json({ code: 'internal_error', message: 'нет' }, { status: 500 });
+      }),
+    );
+    draw(true);
+    expect(await screen.findByText('33%')).toBeInTheDocument();
+    const second = screen.getAllByRole('article')[1] as HTMLElement;
+    await userEvent.click(within(second).getByRole('button', { name: 'скрыть встречу из ленты' }));
+    expect(titles()).toEqual(['Первая', 'Третья']);
+    await waitFor(() => expect(hideCalls).toBe(1));
+    act(() => refuse());
+    await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+  });
+
+  it('joins the viewer city room, refetches after change notices, and leaves on the way out', async () => {
+    serveFeed();
+    const roomEvents: Array<[string, unknown]> = [];
+    const connection = realtimeServer.nextConnection('/meetings');
+    const { unmount } = draw(true);
+    const socket: ServerSocket = await connection;
+    socket.onAny((event: string, payload: unknown) => roomEvents.push([event, payload]));
+    await waitFor(() => expect(roomEvents).toContainEqual(['feed:join', { city: fullUser.city }]));
+    await waitFor(() => expect(feedReads).toBe(1));
+
+    for (let n = 0; n < 3; n++) socket.emit('feed:changed', { city: fullUser.city });
+    await waitFor(() => expect(feedReads).toBe(2), { timeout: 3000 });
+
+    unmount();
+    await waitFor(() => expect(roomEvents).toContainEqual(['feed:leave', { city: fullUser.city }]));
+    expect(feedReads).toBe(2);
+  });
+});
