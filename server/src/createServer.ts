@@ -10,7 +10,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { archiveEndedMeetings, resumeModeration } from './domain/moderation';
 import { allowLocalOrigins } from './http/devCors';
-import { installErrorReplies, notFound } from './http/errors';
+import { installErrorReplies, notFound, refuseBadAddress } from './http/errors';
 import { createRealtimeEvents } from './realtime/events';
 import { attachRealtime, registerNamespaces } from './realtime/realtime';
 import { routeModules } from './routes';
@@ -40,7 +40,12 @@ function originFor(host: string, port: number): string {
 export async function createServer(options: ServerOptions): Promise<OvvaServer> {
   const settings: ServerSettings = { ...defaultSettings, ...options, dataDir: resolve(options.dataDir) };
   const { db, fresh } = openDatabase(settings.dataDir, settings.reset);
-  const app = Fastify({ logger: { level: 'error' }, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: { level: 'error' },
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+    frameworkErrors: refuseBadAddress,
+  });
   const realtime = attachRealtime(app.server, () => ctx);
   const timers = createTimers();
   let origin = settings.publicUrl ?? originFor(settings.host, settings.port);

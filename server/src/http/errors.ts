@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { ErrorCode } from '../../../src/core/contract';
 
 /** A refusal the client is meant to read: status, a contract error code and a Russian message. */
@@ -55,4 +55,9 @@ export function installErrorReplies(app: FastifyInstance): void {
     request.log.error(error);
     return reply.status(500).send({ code: ErrorCode.INTERNAL, message: internalMessage });
   });
+}
+
+/** Addresses the router itself refuses (a bad escape, an over-long path segment) answer like any bad input. */
+export function refuseBadAddress(_error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  reply.status(400).send({ code: ErrorCode.VALIDATION, message: 'Некорректный адрес' });
 }
