@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { genitiveMonths } from '../src/core/wording';
 import { expect, lastCodeSentTo, test } from './support/fixtures';
 import { askForCode, seededUserEmail, typeCode } from './support/signInSteps';
 
@@ -77,6 +78,33 @@ test('the "сегодня" chip narrows the feed to meetings of today', async ({
   expect(dates.length).toBeGreaterThan(0);
   for (const date of dates) expect(date).toMatch(/^сегодня, \d\d:\d\d/);
   await expect(page.getByRole('button', { name: 'сбросить фильтры' })).toBeVisible();
+});
+
+test('a custom range picked in the filter sheet narrows the feed to that day', async ({ page }) => {
+  await page.goto('/');
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  // Three days ahead in the browser's own time zone.
+  const [date, month] = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    return [day.getDate(), day.getMonth()] as const;
+  });
+  const dayName = `${date} ${genitiveMonths[month]}`;
+
+  await page.getByRole('button', { name: 'фильтры' }).click();
+  const sheet = page.getByRole('dialog', { name: /фильтры/ });
+  await sheet.getByRole('button', { name: /^от / }).click();
+  await sheet.getByRole('button', { name: dayName, exact: true }).click();
+  await expect(sheet.getByRole('button', { name: /^до / })).toHaveAttribute('aria-expanded', 'true');
+  await sheet.getByRole('button', { name: dayName, exact: true }).click();
+  await expect(sheet.getByRole('heading', { name: 'фильтры · 1 активен' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'применить' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect.poll(() => feedCards(page).count()).toBeLessThan(feedPageSize);
+  const dates = await feedCards(page).locator('footer').allTextContents();
+  expect(dates.length).toBeGreaterThan(0);
+  for (const text of dates) expect(text).toContain(`${dayName}, `);
 });
 
 test('a signed-in user hides a meeting and it is gone, also after a reload', async ({ page, request }) => {
