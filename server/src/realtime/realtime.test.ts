@@ -90,6 +90,28 @@ describe('the meetings channel', () => {
   });
 });
 
+describe('payloads that are not records', () => {
+  it.each([
+    ['/meetings', 'meeting:join'],
+    ['/meetings', 'feed:join'],
+    ['/chat', 'chat:join'],
+    ['/chat', 'message:send'],
+    ['/chat', 'message:edit'],
+    ['/chat', 'message:delete'],
+    ['/chat', 'chat:sync'],
+    ['/chat', 'chat:read'],
+  ] as const)('%s %s answers validation_error and keeps the connection', async (namespace, event) => {
+    const socket = await connect(ts, namespace, going);
+    const payloads = [undefined, null, 'text', 7, [meetingId], { meetingId: { $ne: null } }];
+    for (const payload of payloads) socket.emit(event, payload);
+    const answers = [];
+    for (const payload of payloads) answers.push(await ask(socket, event, payload));
+    expect(answers).toEqual(payloads.map(() => ({ ok: false, error: 'validation_error' })));
+    await settle(socket, namespace);
+    expect(socket.connected).toBe(true);
+  });
+});
+
 describe('notices of chat messages', () => {
   it('sends chat:incoming to participants who are not in the chat room, and to nobody else', async () => {
     const away = await newMember(ts, 'Далеко');
