@@ -190,6 +190,8 @@ describe('the client catalogue against the live backend', () => {
     const feedIds = async () =>
       FeedResult.parse(await staying.api.meetingsApi.feed({})).items.map((item) => item.id);
     expect(await feedIds()).toContain(id);
+    const hosted = UserMeetingsResult.parse(await staying.api.usersApi.meetings(host.userTag));
+    expect(hosted.upcoming.map((meeting) => meeting.id)).toEqual([id]);
     await staying.api.meetingsApi.hide(id);
     expect(await feedIds()).not.toContain(id);
   });
@@ -202,9 +204,13 @@ describe('the client catalogue against the live backend', () => {
       await host.api.meApi.update({ bio: 'Хожу пешком', vkUsername: '@walker' }),
     );
     expect(updated).toMatchObject({ bio: 'Хожу пешком', vkUsername: 'walker' });
-    expect(TagAvailability.parse(await fan.api.meApi.tagAvailable(host.userTag))).toEqual({
-      available: false,
-    });
+    for (const [tag, available] of [
+      [host.userTag, false],
+      [fan.userTag, true],
+      [`free_${mailbox}`, true],
+    ] as const) {
+      expect(TagAvailability.parse(await fan.api.meApi.tagAvailable(tag))).toEqual({ available });
+    }
 
     await presignedUpload({
       target: uploadTargets.avatar(host.api.meApi),
