@@ -268,6 +268,12 @@ describe('the client catalogue against the live backend', () => {
       id,
     ]);
 
+    expect(MeetingDetail.parse(await guest.api.meetingsApi.detail(id))).toMatchObject({
+      id,
+      placeText: 'Метро Фрунзенская',
+      myAttendanceStatus: 'going',
+    });
+
     const checkedIn = MeetingDetail.parse(await guest.api.waitingRoomApi.checkin(id));
     expect(checkedIn.participants.find((p) => p.user.id === guest.id)?.checkedInAt).not.toBeNull();
     const late = MeetingDetail.parse(await guest.api.waitingRoomApi.late(id, { minutes: 20 }));
