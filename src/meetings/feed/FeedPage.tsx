@@ -81,7 +81,9 @@ export function FeedPage() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
   const marker = useRef<HTMLDivElement>(null);
-  useNearListEnd(marker, scrollArea, hasNextPage && !isFetchingNextPage, loadMore);
+  // After a failed page the marker waits for a pull: asking again by itself would loop while the server is down.
+  const canLoadMore = hasNextPage && !isFetchingNextPage && !feed.isFetchNextPageError;
+  useNearListEnd(marker, scrollArea, canLoadMore, loadMore);
 
   const create = () => {
     if (user) navigate(createPath);

@@ -1,10 +1,11 @@
 import { RotateCcw, Search, X } from 'lucide-react';
-import { type KeyboardEvent, useId, useMemo, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { InterestTag, MeetingType } from '../../../core/contract';
 import { pluralForm, type WordForms } from '../../../core/wording';
 import { dayLabel, startOfDay } from '../../../datetime';
 import { MonthCalendar } from '../../../datetime/picker';
+import { useTabPanel } from '../../../shell/tabs/TabPanelContext';
 import { Button, Chip } from '../../../shell/ui';
 import { seatRangeLabel, TagChip } from '../../card';
 import { parseLocalDate } from '../feedDateRange';
@@ -71,6 +72,21 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const today = useMemo(() => startOfDay(new Date()), []);
   const titleId = useId();
   const searchRef = useRef<HTMLInputElement>(null);
+  const closeRef = useRef<HTMLButtonElement>(null);
+  const { scrollArea } = useTabPanel();
+
+  // While open, the list behind stays still and focus stays with the sheet; closing hands focus back.
+  useEffect(() => {
+    const behind = scrollArea ?? document.body;
+    const overflow = behind.style.overflowY;
+    behind.style.overflowY = 'hidden';
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    closeRef.current?.focus();
+    return () => {
+      behind.style.overflowY = overflow;
+      opener?.focus();
+    };
+  }, [scrollArea]);
   const count = activeCount(draft);
   const found = matchingTags(tags, search);
 
@@ -123,7 +139,13 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
               </span>
             )}
           </h2>
-          <button type="button" className={styles.close} aria-label="закрыть" onClick={onClose}>
+          <button
+            ref={closeRef}
+            type="button"
+            className={styles.close}
+            aria-label="закрыть"
+            onClick={onClose}
+          >
             <X size={20} aria-hidden="true" />
           </button>
         </div>
