@@ -82,6 +82,42 @@ describe('LoginPage', () => {
     expect(services.session.getState().user).toBeNull();
   });
 
+  it.each([
+    ['a plausible address', ' Anna@Example.ru ', true, true, false],
+    ['a half address, still being typed', 'anna@example', false, false, false],
+    ['a half address, once the field was left', 'anna@example', true, false, true],
+    ['an empty field, once left', '', true, false, false],
+  ])('the e-mail step with %s', async (_case, typed, leave, enabled, warns) => {
+    const user = userEvent.setup();
+    open({});
+    const field = screen.getByLabelText('почта');
+    if (typed) await user.type(field, typed);
+    if (leave) await user.tab();
+    const submit = screen.getByRole('button', { name: 'прислать код →' });
+    expect(submit).toHaveProperty('disabled', !enabled);
+    expect(screen.queryByText('проверь адрес') !== null).toBe(warns);
+    expect(field.getAttribute('aria-invalid') === 'true').toBe(warns);
+  });
+
+  it('a refused code request shows the server message on the e-mail step; the address goes trimmed and lower-cased', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.post(api('/otp/email/request'), async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ code: 'rate_limited', message: 'Слишком много попыток' }, { status: 429 });
+      }),
+    );
+    const user = userEvent.setup();
+    open({});
+    await user.type(screen.getByLabelText('почта'), '  Anna@Example.COM ');
+    await user.click(screen.getByRole('button', { name: 'прислать код →' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Слишком много попыток');
+    expect(sent).toEqual([{ email: 'anna@example.com' }]);
+    expect(screen.getByRole('button', { name: 'прислать код →' })).toBeEnabled();
+    expect(screen.queryByText('код отправлен')).toBeNull();
+  });
+
   it('a pasted text with eight digits among letters fills the boxes and submits once', async () => {
     const calls = signInServer(() => HttpResponse.json(authSession));
     const user = userEvent.setup();
