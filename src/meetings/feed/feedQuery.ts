@@ -1,4 +1,5 @@
-import { type InfiniteData, useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useServices } from '../../core/AppServices';
 import { FeedResult, Meeting } from '../../core/contract';
 import { feedDateRange } from './feedDateRange';
@@ -54,12 +55,18 @@ export function useFeedQuery(filters: FeedFilters) {
   });
 }
 
-/** Hides a meeting from the viewer's feed; a success refreshes every feed entry. */
-export function useHideMeetingMutation() {
+/**
+ * Hides a meeting from the viewer's feed; a success refreshes every feed entry, a failure rejects. A plain call
+ * rather than a mutation hook: the mutation machinery would be the first screen's only user of it.
+ */
+export function useHideMeeting(): (meetingId: string) => Promise<void> {
   const { api } = useServices();
   const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (meetingId: string) => api.meetingsApi.hide(meetingId),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: feedKeys.all }),
-  });
+  return useCallback(
+    async (meetingId: string) => {
+      await api.meetingsApi.hide(meetingId);
+      void queryClient.invalidateQueries({ queryKey: feedKeys.all });
+    },
+    [api, queryClient],
+  );
 }

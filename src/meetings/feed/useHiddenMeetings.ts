@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useHideMeetingMutation } from './feedQuery';
+import { useHideMeeting } from './feedQuery';
 
 /**
  * The meetings hidden during this visit. A hide takes the card away at once; when the server refuses, the id
@@ -7,20 +7,19 @@ import { useHideMeetingMutation } from './feedQuery';
  */
 export function useHiddenMeetings() {
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
-  const { mutate } = useHideMeetingMutation();
+  const hideOnServer = useHideMeeting();
   const hide = useCallback(
     (meetingId: string) => {
       setHidden((current) => new Set(current).add(meetingId));
-      mutate(meetingId, {
-        onError: () =>
-          setHidden((current) => {
-            const next = new Set(current);
-            next.delete(meetingId);
-            return next;
-          }),
-      });
+      hideOnServer(meetingId).catch(() =>
+        setHidden((current) => {
+          const next = new Set(current);
+          next.delete(meetingId);
+          return next;
+        }),
+      );
     },
-    [mutate],
+    [hideOnServer],
   );
   return { hidden, hide };
 }
