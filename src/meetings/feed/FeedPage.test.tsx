@@ -178,4 +178,28 @@ describe('FeedPage', () => {
     await waitFor(() => expect(roomEvents).toContainEqual(['feed:leave', { city: fullUser.city }]));
     expect(feedReads).toBe(2);
   });
+
+  it("hands the sheet's changes to the feed only on apply", async () => {
+    serveFeed();
+    draw(false);
+    const todayChip = await screen.findByRole('button', { name: 'сегодня' });
+    await userEvent.click(todayChip);
+    await userEvent.click(screen.getByRole('button', { name: 'фильтры' }));
+    let sheet = await screen.findByRole('dialog', { name: /фильтры/ });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'на выходных' }));
+    expect(within(sheet).getByRole('button', { name: 'применить' })).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(todayChip).toHaveAttribute('aria-pressed', 'true');
+
+    await userEvent.click(screen.getByRole('button', { name: 'фильтры' }));
+    sheet = await screen.findByRole('dialog', { name: /^фильтры\s*·\s*1 активен$/ });
+    expect(within(sheet).getByRole('button', { name: 'сегодня' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(sheet).getByRole('button', { name: 'показать встречи' })).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'сбросить' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'применить' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'сегодня' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.queryByRole('button', { name: 'сбросить фильтры' })).not.toBeInTheDocument();
+  });
 });
