@@ -6,6 +6,7 @@ export interface ServerSettings {
   dev: boolean;
   /** 0 lets the system choose a free port (tests). */
   port: number;
+  /** Loopback by default: the dev endpoints hand out sign-in codes, so they must not face the network. */
   host: string;
   /** Origin that absolute URLs (pictures, upload targets) are built on; the listening address when unset. */
   publicUrl?: string;
@@ -33,7 +34,7 @@ export interface ServerSettings {
 export const defaultSettings: Omit<ServerSettings, 'dataDir'> = {
   dev: false,
   port: 8080,
-  host: '0.0.0.0',
+  host: 'localhost',
   reset: false,
   seedDemo: true,
   accessTokenTtlSec: 15 * 60,
