@@ -119,6 +119,19 @@ describe('FeedPage', () => {
     await waitFor(() => expect(feedReads).toBe(1));
   });
 
+  it('drops what breaks its record in a saved page instead of failing to draw', async () => {
+    serveFeed();
+    const saved = { items: [page.items[0], { id: 'not a meeting' }, null], nextCursor: 7 };
+    draw(false, (services) =>
+      services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), {
+        pages: [saved, 'junk'],
+        pageParams: [null, 'x'],
+      }),
+    );
+    expect(titles()).toEqual(['Первая']);
+    await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+  });
+
   it('shows a visitor no hide buttons and no match, and asks them to sign in to create', async () => {
     serveFeed();
     draw(false);

@@ -11,19 +11,35 @@ export const feedKeys = {
   list: (filters: FeedFilters) => ['feed', filters] as const,
 };
 
-/** A page as the screen uses it; meetings that break their record are dropped, not the page. */
-function readPage(answer: unknown): FeedResult {
-  const page = FeedResult.safeParse(answer);
-  if (page.success) return page.data;
-  const raw = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
-  const items = Array.isArray(raw.items) ? raw.items : [];
-  return {
-    items: items.flatMap((item) => {
-      const meeting = Meeting.safeParse(item);
-      return meeting.success ? [meeting.data] : [];
-    }),
-    nextCursor: typeof raw.nextCursor === 'string' ? raw.nextCursor : null,
-  };
+const emptyPage: FeedResult = { items: [], nextCursor: null };
+const checkedPages = new WeakMap<object, FeedResult>();
+
+/**
+ * A page as the screen uses it, whether it came from the server or back from the device's saved cache:
+ * meetings that break their record are dropped, not the page. Each page object is checked once.
+ */
+export function checkedPage(answer: unknown): FeedResult {
+  if (typeof answer !== 'object' || answer === null) return emptyPage;
+  const known = checkedPages.get(answer);
+  if (known) return known;
+  const whole = FeedResult.safeParse(answer);
+  const raw = answer as Record<string, unknown>;
+  const page = whole.success
+    ? whole.data
+    : {
+        items: (Array.isArray(raw.items) ? raw.items : []).flatMap((item) => {
+          const meeting = Meeting.safeParse(item);
+          return meeting.success ? [meeting.data] : [];
+        }),
+        nextCursor: typeof raw.nextCursor === 'string' ? raw.nextCursor : null,
+      };
+  checkedPages.set(answer, page);
+  checkedPages.set(page, page);
+  return page;
+}
+
+function checkedData(data: InfiniteData<FeedResult, string | null>): InfiniteData<FeedResult, string | null> {
+  return { ...data, pages: data.pages.map(checkedPage) };
 }
 
 /**
@@ -47,10 +63,11 @@ export function useFeedQuery(filters: FeedFilters) {
         ...feedDateRange(filters),
         ...(pageParam !== null && { cursor: pageParam }),
       });
-      return readPage(answer);
+      return checkedPage(answer);
     },
     initialPageParam: null,
-    getNextPageParam: (last) => last.nextCursor ?? undefined,
+    getNextPageParam: (last) => checkedPage(last).nextCursor ?? undefined,
+    select: checkedData,
     refetchOnMount: 'always',
   });
 }
