@@ -63,6 +63,33 @@ test('a visitor scrolls past the first page and more meetings load', async ({ pa
   await expect.poll(() => cards.count()).toBeGreaterThan(feedPageSize);
 });
 
+test('a reopened feed draws its saved meetings at once, without a loading frame, while the server is held back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  const firstTitle = await feedCards(page).first().getByRole('heading').textContent();
+  // The cache is saved a moment after the last change.
+  await page.waitForTimeout(1500);
+
+  await page.addInitScript(() => {
+    const seen = { skeleton: false };
+    Object.assign(window, { feedFirstFrames: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-busy="true"] > [aria-hidden="true"]')) seen.skeleton = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.route('**/v1/meetings*', () => {});
+  await page.reload();
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  await expect(feedCards(page).first().getByRole('heading')).toHaveText(firstTitle ?? '');
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { feedFirstFrames: { skeleton: boolean } }).feedFirstFrames.skeleton,
+    ),
+  ).toBe(false);
+});
+
 test('the "сегодня" chip narrows the feed to meetings of today', async ({ page }) => {
   await page.goto('/');
   const cards = feedCards(page);
