@@ -44,6 +44,7 @@ export function CodeStep({ email, serverError, submitting, onSubmitCode, onResen
         </p>
         <DigitBoxes
           digits={digits}
+          invalid={serverError !== null}
           onDigitsChange={setDigits}
           onComplete={(code) => {
             if (!submitting) onSubmitCode(code);

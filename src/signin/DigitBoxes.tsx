@@ -7,10 +7,12 @@ interface DigitBoxesProps {
   onDigitsChange(digits: string[]): void;
   /** Called with the six digits whenever a change fills the last empty box. */
   onComplete(code: string): void;
+  /** The last code sent was refused. */
+  invalid: boolean;
 }
 
 /** Six one-digit boxes; the first has the focus when they appear, and the device may fill them from a code. */
-export function DigitBoxes({ digits, onDigitsChange, onComplete }: DigitBoxesProps) {
+export function DigitBoxes({ digits, onDigitsChange, onComplete, invalid }: DigitBoxesProps) {
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
 
   useEffect(() => {
@@ -36,6 +38,7 @@ export function DigitBoxes({ digits, onDigitsChange, onComplete }: DigitBoxesPro
           className={digit ? `${styles.digit} ${styles.filled}` : styles.digit}
           value={digit}
           aria-label={`Цифра ${index + 1}`}
+          aria-invalid={invalid || undefined}
           inputMode="numeric"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           enterKeyHint={index === digits.length - 1 ? 'done' : 'next'}

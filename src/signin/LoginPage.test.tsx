@@ -134,6 +134,29 @@ describe('LoginPage', () => {
     expect(calls.codes).toEqual(['123456']);
   });
 
+  it('a refused code keeps the digits marked wrong; changing the last digit sends the new code', async () => {
+    const answers = [
+      HttpResponse.json({ code: 'otp_invalid', message: 'Неверный код' }, { status: 400 }),
+      HttpResponse.json(authSession),
+    ];
+    const calls = signInServer(() => answers.shift() ?? HttpResponse.error());
+    const user = userEvent.setup();
+    open({ state: { returnTo: '/chats' } });
+    await toCodeStep(user);
+    await user.keyboard('111119');
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Неверный код');
+    const boxes = screen.getAllByLabelText(/^Цифра \d$/);
+    expect(boxes.map((box) => (box as HTMLInputElement).value).join('')).toBe('111119');
+    for (const box of boxes) expect(box).toHaveAttribute('aria-invalid', 'true');
+
+    await user.click(screen.getByLabelText('Цифра 6'));
+    await user.keyboard('8');
+
+    expect(await screen.findByText('landed /chats null')).toBeInTheDocument();
+    expect(calls.codes).toEqual(['111119', '111118']);
+  });
+
   it('the resend waits 42 seconds, asks again, and waits again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const calls = signInServer(() => HttpResponse.json(authSession));
