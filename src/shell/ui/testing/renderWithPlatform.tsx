@@ -1,18 +1,15 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import { type AppServices, ServicesProvider } from '../../../core/AppServices';
+import { ServicesProvider } from '../../../core/AppServices';
+import { testServices } from '../../../core/root/testServices';
 import type { Platform } from '../../../platform/Platform';
 import { testPlatform } from '../../../platform/testing/doubles';
 
-/**
- * Draws shell elements that reach only the platform. The other services stay out on purpose: an element that
- * starts using one fails loudly here instead of talking to a half-made fake.
- */
+/** Draws a shell element at `path` with the test services over `platform`, which is handed back for checks. */
 export function renderWithPlatform(ui: ReactNode, platform: Platform = testPlatform(), path = '/') {
-  const services = { platform } as Partial<AppServices> as AppServices;
   const result = render(
-    <ServicesProvider services={services}>
+    <ServicesProvider services={testServices(platform)}>
       <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
     </ServicesProvider>,
   );
