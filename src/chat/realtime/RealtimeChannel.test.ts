@@ -58,12 +58,11 @@ describe('RealtimeChannel', () => {
     server.validTokens.add('a').add('b');
     const tokens = tokenHolder('a');
     const chat = chatChannel(tokens, refreshGiving(tokens));
-    const serverSide = server.nextConnection('/chat');
+    const serverSide = await server.connect(chat);
     const socket = chat.get();
-    await nextEvent(socket, 'connect');
     tokens.set('b');
     const reconnected = nextEvent(socket, 'connect');
-    (await serverSide).conn.close();
+    serverSide.conn.close();
     await reconnected;
     expect(server.attempts['/chat']).toEqual(['a', 'b']);
   });
@@ -121,13 +120,12 @@ describe('RealtimeChannel', () => {
     const tokens = tokenHolder('stale');
     const refresh = refreshGiving(tokens, 'fresh-1', 'fresh-2');
     const chat = chatChannel(tokens, refresh);
-    const serverSide = server.nextConnection('/chat');
+    const serverSide = await server.connect(chat);
     const socket = chat.get();
-    await nextEvent(socket, 'connect');
 
     server.validTokens.delete('fresh-1');
     const reconnected = nextEvent(socket, 'connect');
-    (await serverSide).conn.close();
+    serverSide.conn.close();
     await reconnected;
     expect(refresh).toHaveBeenCalledTimes(2);
     expect(server.attempts['/chat']).toEqual(['stale', 'fresh-1', 'fresh-1', 'fresh-2']);
@@ -137,10 +135,9 @@ describe('RealtimeChannel', () => {
     server.validTokens.add('a').add('b');
     const tokens = tokenHolder('a');
     const chat = chatChannel(tokens, refreshGiving(tokens));
-    const serverSide = server.nextConnection('/chat');
+    const serverSide = await server.connect(chat);
     const socket = chat.get();
-    await nextEvent(socket, 'connect');
-    const closedOnServer = new Promise((resolve) => serverSide.then((s) => s.once('disconnect', resolve)));
+    const closedOnServer = new Promise((resolve) => serverSide.once('disconnect', resolve));
 
     chat.teardown();
     await closedOnServer;

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { listen } from './events';
 import { createRealtimeChannels, type RealtimeChannels } from './RealtimeChannel';
 import { chatMessage, meetingId } from './testing/fixtures';
-import { nextEvent, type RealtimeTestServer, startRealtimeTestServer } from './testing/realtimeTestServer';
+import { type RealtimeTestServer, startRealtimeTestServer } from './testing/realtimeTestServer';
 
 let server: RealtimeTestServer;
 let channels: RealtimeChannels;
@@ -18,12 +18,8 @@ beforeAll(async () => {
     tokens: { getAccessToken: () => 't' },
     refreshAccessToken: vi.fn(),
   });
-  for (const namespace of ['/chat', '/meetings'] as const) {
-    const admitted = server.nextConnection(namespace);
-    const channel = namespace === '/chat' ? channels.chat : channels.meetings;
-    await nextEvent(channel.get(), 'connect');
-    serverSide[namespace] = await admitted;
-  }
+  for (const channel of [channels.chat, channels.meetings])
+    serverSide[channel.namespace] = await server.connect(channel);
 });
 
 afterAll(async () => {

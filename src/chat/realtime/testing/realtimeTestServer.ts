@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import type { Socket } from 'socket.io-client';
-import type { RealtimeNamespace } from '../RealtimeChannel';
+import type { RealtimeChannel, RealtimeNamespace } from '../RealtimeChannel';
 
 /**
  * A real Socket.IO server on 127.0.0.1 for tests: it admits a connection only with a token in `validTokens`
@@ -30,6 +30,11 @@ export async function startRealtimeTestServer() {
     });
   }
 
+  /** The next connection admitted on a namespace, as the server sees it. */
+  function nextConnection(namespace: RealtimeNamespace): Promise<ServerSocket> {
+    return new Promise((resolve) => connectionWaiters[namespace].push(resolve));
+  }
+
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const { port } = http.address() as AddressInfo;
 
@@ -38,9 +43,12 @@ export async function startRealtimeTestServer() {
     io,
     validTokens,
     attempts,
-    /** The next connection admitted on a namespace, as the server sees it. */
-    nextConnection(namespace: RealtimeNamespace): Promise<ServerSocket> {
-      return new Promise((resolve) => connectionWaiters[namespace].push(resolve));
+    nextConnection,
+    /** Opens `channel` and resolves, once the client is connected, with its connection as the server sees it. */
+    async connect(channel: RealtimeChannel): Promise<ServerSocket> {
+      const admitted = nextConnection(channel.namespace);
+      await nextEvent(channel.get(), 'connect');
+      return admitted;
     },
     close: () => new Promise<void>((resolve) => io.close(() => resolve())),
   };
