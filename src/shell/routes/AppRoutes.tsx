@@ -27,7 +27,7 @@ export function AppRoutes() {
   return (
     <ScreenGroupTransition>
       <Routes>
-        <Route path="/login" element={screens.LoginPage} />
+        <Route path="/login" element={onDemand(screens.LoginPage)} />
         <Route path="/oauth/:provider/callback" element={onDemand(screens.OAuthCallbackPage)} />
         <Route
           path="/onboarding"

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from '../../core/root/lazyScreen';
 import { FeedPage } from '../../meetings/feed/FeedPage';
-import { LoginPage } from '../../signin/LoginPage';
 import { ChatsPlaceholder } from './ChatsPlaceholder';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
+// Signing in is not the first screen of anyone who opens `/`, so its code stays out of that screen's scripts.
+const LoginPage = lazyScreen(() => import('../../signin/LoginPage').then((m) => ({ default: m.LoginPage })));
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );

@@ -1,3 +1,4 @@
+// `ConfirmDialog` is imported by its own path and loaded on demand: through here it would join the first screen.
 export { FooterBar } from './bars/FooterBar';
 export { HeaderBar } from './bars/HeaderBar';
 export { AnimatedLogo, iconChangeMs, interestIcons } from './brand/AnimatedLogo';
@@ -5,7 +6,6 @@ export { Wordmark, type WordmarkTone } from './brand/Wordmark';
 export { Button, type ButtonVariant } from './buttons/Button';
 export { IconButton } from './buttons/IconButton';
 export { Chip } from './Chip';
-export { ConfirmDialog } from './dialog/ConfirmDialog';
 export { FieldLabel } from './fields/FieldLabel';
 export { TextArea } from './fields/TextArea';
 export { TextField } from './fields/TextField';
