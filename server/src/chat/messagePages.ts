@@ -1,6 +1,6 @@
 import type { ChatHistory, ChatMessage } from '../../../src/core/contract';
 import type { AppContext } from '../context';
-import { invalid } from '../http/errors';
+import { pageCursor } from '../http/pageCursor';
 import { type ChatMessageRow, presentMessages } from './messages';
 
 /** Messages a catch-up page holds at most (a page may grow past it so as not to split one moment). */
@@ -43,26 +43,8 @@ export function syncPage(
   return { messages: presentMessages(ctx, page), hasMore };
 }
 
-interface HistoryCursor {
-  createdAt: number;
-  id: string;
-}
-
-function encodeCursor(row: ChatMessageRow): string {
-  return Buffer.from(JSON.stringify({ createdAt: row.created_at, id: row.id })).toString('base64url');
-}
-
-function decodeCursor(text: string): HistoryCursor {
-  try {
-    const value = JSON.parse(Buffer.from(text, 'base64url').toString('utf8')) as Partial<HistoryCursor>;
-    if (typeof value.createdAt === 'number' && typeof value.id === 'string') {
-      return { createdAt: value.createdAt, id: value.id };
-    }
-  } catch {
-    // falls through to the refusal below
-  }
-  throw invalid('Некорректный курсор');
-}
+/** History pages are ordered by creation. */
+const historyCursor = pageCursor('createdAt');
 
 /**
  * A page of history, newest last: the newest messages without a cursor, else those just before it. Deleted
@@ -74,7 +56,7 @@ export function historyPage(
   cursor: string | undefined,
   limit: number,
 ): ChatHistory {
-  const before = cursor === undefined ? null : decodeCursor(cursor);
+  const before = cursor === undefined ? null : historyCursor.decode(cursor);
   const rows = before
     ? ctx.db
         .prepare<[string, number, number, string, number], ChatMessageRow>(
@@ -82,7 +64,7 @@ export function historyPage(
            WHERE meeting_id = ? AND created_at <= ? AND (created_at < ? OR id < ?)
            ORDER BY created_at DESC, id DESC LIMIT ?`,
         )
-        .all(meetingId, before.createdAt, before.createdAt, before.id, limit + 1)
+        .all(meetingId, before.moment, before.moment, before.id, limit + 1)
     : ctx.db
         .prepare<[string, number], ChatMessageRow>(
           'SELECT * FROM chat_messages WHERE meeting_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
@@ -92,6 +74,9 @@ export function historyPage(
   const oldest = page[0];
   return {
     items: presentMessages(ctx, page),
-    prevCursor: rows.length > limit && oldest ? encodeCursor(oldest) : null,
+    prevCursor:
+      rows.length > limit && oldest
+        ? historyCursor.encode({ moment: oldest.created_at, id: oldest.id })
+        : null,
   };
 }

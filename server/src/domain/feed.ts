@@ -1,28 +1,11 @@
 import type { FeedQuery, FeedResult } from '../../../src/core/contract';
 import type { AppContext } from '../context';
-import { invalid } from '../http/errors';
+import { pageCursor } from '../http/pageCursor';
 import { type MeetingRow, presentMeetings } from './meetings';
 import { defaultCity, type UserRow } from './users';
 
-interface Cursor {
-  startAt: number;
-  id: string;
-}
-
-function encodeCursor(row: MeetingRow): string {
-  return Buffer.from(JSON.stringify({ startAt: row.start_at, id: row.id })).toString('base64url');
-}
-
-function decodeCursor(text: string): Cursor {
-  try {
-    const value = JSON.parse(Buffer.from(text, 'base64url').toString('utf8')) as Partial<Cursor>;
-    if (typeof value.startAt === 'number' && typeof value.id === 'string')
-      return { startAt: value.startAt, id: value.id };
-  } catch {
-    // falls through to the refusal below
-  }
-  throw invalid('Некорректный курсор');
-}
+/** The feed is ordered by start. */
+const feedCursor = pageCursor('startAt');
 
 /** Turns the query string (repeated keys for lists, numbers as text) into the shape `FeedQuery` checks. */
 export function feedQueryInput(query: Record<string, unknown>): Record<string, unknown> {
@@ -49,7 +32,7 @@ function momentOf(text: string | undefined): number | null {
  */
 export function feedPage(ctx: AppContext, query: FeedQuery, viewer: UserRow | null): FeedResult {
   const city = query.city || viewer?.city || defaultCity;
-  const cursor = query.cursor ? decodeCursor(query.cursor) : null;
+  const cursor = query.cursor ? feedCursor.decode(query.cursor) : null;
   const tagIds = query.tagIds?.length ? JSON.stringify(query.tagIds) : null;
   const types = query.type?.length ? JSON.stringify(query.type) : null;
   const rows = ctx.db
@@ -79,7 +62,7 @@ export function feedPage(ctx: AppContext, query: FeedQuery, viewer: UserRow | nu
       ageFrom: query.ageFrom ?? null,
       ageTo: query.ageTo ?? null,
       viewer: viewer?.id ?? null,
-      cursorStart: cursor?.startAt ?? null,
+      cursorStart: cursor?.moment ?? null,
       cursorId: cursor?.id ?? null,
       limit: query.limit + 1,
     });
@@ -87,6 +70,7 @@ export function feedPage(ctx: AppContext, query: FeedQuery, viewer: UserRow | nu
   const last = page[page.length - 1];
   return {
     items: presentMeetings(ctx, page, viewer),
-    nextCursor: rows.length > query.limit && last ? encodeCursor(last) : null,
+    nextCursor:
+      rows.length > query.limit && last ? feedCursor.encode({ moment: last.start_at, id: last.id }) : null,
   };
 }
