@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedQuery, MeetingCreate, MeetingUpdate } from './meetings';
-import { otherId, pathsAndMessages, someId } from './testRecords';
+import { meetingCreation, otherId, pathsAndMessages, someId } from './testRecords';
 
 const now = new Date('2026-12-23T10:00:00.000Z');
-
-const validCreate = {
-  title: 'Настолки в кафе',
-  startAt: '2026-12-24T16:00:00.000Z',
-  placeText: 'Кафе «Ромашка»',
-  city: 'moscow',
-  type: 'small',
-  maxParticipants: 6,
-  tagIds: [someId],
-};
 
 type Issue = { path: PropertyKey[]; message: string; code: string };
 const summary = (issues: Issue[] | undefined) =>
@@ -32,8 +22,8 @@ afterEach(() => {
 
 describe('MeetingCreate', () => {
   it('fills the defaults and drops unknown keys', () => {
-    expect(MeetingCreate.parse({ ...validCreate, coverUrl: 'https://x.ru/a.jpg' })).toEqual({
-      ...validCreate,
+    expect(MeetingCreate.parse({ ...meetingCreation, coverUrl: 'https://x.ru/a.jpg' })).toEqual({
+      ...meetingCreation,
       durationMinutes: 120,
       privacy: 'public',
     });
@@ -59,12 +49,12 @@ describe('MeetingCreate', () => {
       ],
     ],
   ])('%s', (_case, change, expected) => {
-    expect(pathsAndMessages(MeetingCreate.safeParse({ ...validCreate, ...change }))).toEqual(expected);
+    expect(pathsAndMessages(MeetingCreate.safeParse({ ...meetingCreation, ...change }))).toEqual(expected);
   });
 
   it('reports field issues first, in field order, then the cross-field ones', () => {
     const issues = MeetingCreate.safeParse({
-      ...validCreate,
+      ...meetingCreation,
       title: 'Ку',
       startAt: '2026-12-01T10:00:00.000Z',
       durationMinutes: 30,
@@ -91,12 +81,12 @@ describe('MeetingCreate', () => {
     ['the future rule when the start does not parse', { startAt: 'скоро' }, [['startAt', 'custom']]],
     ['every rule when the body is not a record', null, [['', 'invalid_type']]],
   ])('skips %s', (_case, change, expected) => {
-    const body = change === null ? null : { ...validCreate, ...change };
+    const body = change === null ? null : { ...meetingCreation, ...change };
     expect(summary(MeetingCreate.safeParse(body).error?.issues)).toEqual(expected);
   });
 
   it('judges the start against the clock at validation time', () => {
-    const body = { ...validCreate, startAt: '2026-12-23T10:05:00.000Z' };
+    const body = { ...meetingCreation, startAt: '2026-12-23T10:05:00.000Z' };
     expect(MeetingCreate.safeParse(body).success).toBe(true);
     vi.advanceTimersByTime(5 * 60_000);
     expect(MeetingCreate.safeParse(body).error?.issues.map((issue) => issue.message)).toEqual([
@@ -107,15 +97,15 @@ describe('MeetingCreate', () => {
 
 describe('MeetingUpdate', () => {
   it('drops type and number of places', () => {
-    const update = MeetingUpdate.parse({ ...validCreate, type: 'small', maxParticipants: 40 });
+    const update = MeetingUpdate.parse({ ...meetingCreation, type: 'small', maxParticipants: 40 });
     expect(update).not.toHaveProperty('type');
     expect(update).not.toHaveProperty('maxParticipants');
-    expect(update).toMatchObject({ title: validCreate.title, tagIds: validCreate.tagIds });
+    expect(update).toMatchObject({ title: meetingCreation.title, tagIds: meetingCreation.tagIds });
   });
 
   it('keeps the age and future rules', () => {
     const result = MeetingUpdate.safeParse({
-      ...validCreate,
+      ...meetingCreation,
       ageMin: 40,
       ageMax: 20,
       startAt: '2026-12-22T10:00:00.000Z',

@@ -40,6 +40,17 @@ export const authSession = {
   accessTokenExpiresAt: '2026-12-23T11:00:00.000Z',
 };
 
+/** A meeting a user may create, with every required field and one tag. */
+export const meetingCreation = {
+  title: 'Настолки в кафе',
+  startAt: '2026-12-24T16:00:00.000Z',
+  placeText: 'Кафе «Ромашка»',
+  city: 'moscow',
+  type: 'small',
+  maxParticipants: 6,
+  tagIds: [someId],
+};
+
 /** Issues of a validation as `[path, message]` pairs, empty when it passed. */
 export function pathsAndMessages(result: {
   error?: { issues: readonly { path: readonly PropertyKey[]; message: string }[] } | undefined;

@@ -9,27 +9,16 @@ import {
   ReferenceData,
   User,
 } from '../contract';
+import { meetingCreation, someId } from '../contract/testRecords';
 import { fieldLabel } from './fieldLabel';
 import { firstIssueText, issueText, labelledIssueText } from './issueText';
-
-const tagId = '0b6f8f5e-3c1a-4d2e-9f70-8a1b2c3d4e5f';
-
-const meeting = {
-  title: 'Настолки в кафе',
-  startAt: '2026-12-24T16:00:00.000Z',
-  placeText: 'Кафе «Ромашка»',
-  city: 'moscow',
-  type: 'small',
-  maxParticipants: 6,
-  tagIds: [tagId],
-};
 
 const onboarding = {
   name: 'Анна',
   birthDate: '1995-06-15',
   city: 'Москва',
   userTag: 'anna_k',
-  interestTagIds: [tagId],
+  interestTagIds: [someId],
   consent: true,
 };
 
@@ -53,56 +42,56 @@ describe('texts of issues made by the contract', () => {
     [
       'a two-letter title',
       MeetingCreate,
-      { ...meeting, title: 'Ку' },
+      { ...meetingCreation, title: 'Ку' },
       'не короче 3 символа',
       'название: не короче 3 символа',
     ],
     [
       'a duration of 30 minutes',
       MeetingCreate,
-      { ...meeting, durationMinutes: 30 },
+      { ...meetingCreation, durationMinutes: 30 },
       'не меньше 60',
       'durationMinutes: не меньше 60',
     ],
     [
       'a duration of 700 minutes',
       MeetingCreate,
-      { ...meeting, durationMinutes: 700 },
+      { ...meetingCreation, durationMinutes: 700 },
       'не больше 600',
       'durationMinutes: не больше 600',
     ],
     [
       'six tags on a meeting',
       MeetingCreate,
-      { ...meeting, tagIds: Array.from({ length: 6 }, () => tagId) },
+      { ...meetingCreation, tagIds: Array.from({ length: 6 }, () => someId) },
       'не длиннее 5 элементов',
       'интересы: не длиннее 5 элементов',
     ],
     [
       'a start in the past',
       MeetingCreate,
-      { ...meeting, startAt: '2026-12-22T10:00:00.000Z' },
+      { ...meetingCreation, startAt: '2026-12-22T10:00:00.000Z' },
       'Дата встречи должна быть в будущем',
       'Дата встречи должна быть в будущем',
     ],
     [
       'an empty start',
       MeetingCreate,
-      { ...meeting, startAt: '' },
+      { ...meetingCreation, startAt: '' },
       'заполните это поле',
       'время встречи: заполните это поле',
     ],
     [
       'a start that does not parse',
       MeetingCreate,
-      { ...meeting, startAt: 'скоро' },
+      { ...meetingCreation, startAt: 'скоро' },
       'Некорректная дата',
       'Некорректная дата',
     ],
     [
       'an unknown type',
       MeetingCreate,
-      { ...meeting, type: 'huge' },
+      { ...meetingCreation, type: 'huge' },
       'выберите из списка',
       'тип: выберите из списка',
     ],
@@ -159,7 +148,7 @@ describe('texts of issues made by the contract', () => {
       'a bad e-mail',
       User,
       {
-        id: tagId,
+        id: someId,
         userTag: 'anna_k',
         email: 'anna@',
         role: 'user',
@@ -172,7 +161,7 @@ describe('texts of issues made by the contract', () => {
     [
       'a record without the onboarding flag',
       User,
-      { id: tagId },
+      { id: someId },
       'некорректное значение',
       'needsOnboarding: некорректное значение',
     ],
@@ -187,7 +176,7 @@ describe('texts of issues made by the contract', () => {
       'a picture address that is not one',
       PublicUser,
       {
-        id: tagId,
+        id: someId,
         userTag: 'anna_k',
         name: null,
         city: 'Москва',
