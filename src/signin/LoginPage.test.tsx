@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { ServicesProvider } from '../core/AppServices';
 import type { User } from '../core/contract';
 import { authSession, fullUser, pendingUser } from '../core/contract/testRecords';
-import { testServices } from '../core/root/testServices';
-import { memoryKeyValueStore, testPlatform } from '../platform/testing/doubles';
 import { LoginPage } from './LoginPage';
+import { drawSignInScreen } from './testing/drawSignInScreen';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -42,26 +39,14 @@ function signInServer(verify: () => Response) {
   return calls;
 }
 
-function Landed() {
-  const location = useLocation();
-  return <p>{`landed ${location.pathname} ${JSON.stringify(location.state)}`}</p>;
-}
-
 function open({ user = null, state, stored = {} }: { user?: User | null; state?: unknown; stored?: object }) {
-  const settings = memoryKeyValueStore(stored as Record<string, string>);
-  const services = testServices(testPlatform({ settings }));
-  services.session.setState({ user, ready: true });
-  render(
-    <ServicesProvider services={services}>
-      <MemoryRouter initialEntries={[{ pathname: '/login', state }]}>
-        <Routes>
-          <Route path="/login" element={<LoginPage />} />
-          <Route path="*" element={<Landed />} />
-        </Routes>
-      </MemoryRouter>
-    </ServicesProvider>,
-  );
-  return { settings, services };
+  return drawSignInScreen({
+    route: '/login',
+    screen: <LoginPage />,
+    entry: { pathname: '/login', state },
+    stored: stored as Record<string, string>,
+    prepare: (services) => services.session.setState({ user, ready: true }),
+  });
 }
 
 async function toCodeStep(user: ReturnType<typeof userEvent.setup>) {

@@ -1,14 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { ServicesProvider } from '../core/AppServices';
 import { authSession, fullUser, pendingUser } from '../core/contract/testRecords';
-import { testServices } from '../core/root/testServices';
-import { memoryKeyValueStore, testPlatform } from '../platform/testing/doubles';
 import { OAuthCallbackPage } from './OAuthCallbackPage';
+import { drawSignInScreen } from './testing/drawSignInScreen';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -17,25 +14,13 @@ afterAll(() => server.close());
 
 const callbackUrl = `${config.apiBaseUrl}/v1/auth/oauth/:provider/callback`;
 
-function Landed() {
-  const location = useLocation();
-  return <p>{`landed ${location.pathname} ${JSON.stringify(location.state)}`}</p>;
-}
-
 function open(address: string, stored: Record<string, string>) {
-  const settings = memoryKeyValueStore(stored);
-  const services = testServices(testPlatform({ settings }));
-  render(
-    <ServicesProvider services={services}>
-      <MemoryRouter initialEntries={[address]}>
-        <Routes>
-          <Route path="/oauth/:provider/callback" element={<OAuthCallbackPage />} />
-          <Route path="*" element={<Landed />} />
-        </Routes>
-      </MemoryRouter>
-    </ServicesProvider>,
-  );
-  return { settings, services };
+  return drawSignInScreen({
+    route: '/oauth/:provider/callback',
+    screen: <OAuthCallbackPage />,
+    entry: address,
+    stored,
+  });
 }
 
 /** Answers with `session` and keeps what the client sent. */
