@@ -4,7 +4,7 @@ import { pageCursor } from '../http/pageCursor';
 import { type ChatMessageRow, presentMessages } from './messages';
 
 /** Messages a catch-up page holds at most (a page may grow past it so as not to split one moment). */
-export const syncPageSize = 100;
+const syncPageSize = 100;
 
 /**
  * Messages of the chat changed after `since` (from the beginning without it), oldest change first. The client
