@@ -1,13 +1,24 @@
 import { type ReactNode, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+import { lazyScreen } from '../../core/root/lazyScreen';
 import { ScreenGroupTransition } from '../navigation/ScreenTransitions';
 import { OnboardingDoneGuard, OnboardingOnlyGuard, SignedInGuard } from './guards';
 import { ShellLayout } from './ShellLayout';
 import { screens } from './screens';
 
-/** While a screen loaded on demand arrives, its area stays empty. */
+// Fetched with the first screen loaded on demand, inside the same `Suspense`: the screen's first frame already
+// sits in it, and the first screen (which animates with CSS alone) never waits for the animation code.
+const MotionProvider = lazyScreen(() =>
+  import('../ui/motion/MotionProvider').then((m) => ({ default: m.MotionProvider })),
+);
+
+/** While a screen loaded on demand arrives, its area stays empty. Its `m` elements animate. */
 function onDemand(screen: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{screen}</Suspense>;
+  return (
+    <Suspense fallback={null}>
+      <MotionProvider>{screen}</MotionProvider>
+    </Suspense>
+  );
 }
 
 /** For users who have finished onboarding. */

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BackButtonHandler } from '../navigation/BackButtonHandler';
-import { MotionProvider } from '../ui/motion/MotionProvider';
 import { AppRoutes } from './AppRoutes';
 import { OnboardingRedirect } from './OnboardingRedirect';
 
@@ -11,11 +10,11 @@ import { OnboardingRedirect } from './OnboardingRedirect';
  */
 export function AppScreens({ children }: { children?: ReactNode }) {
   return (
-    <MotionProvider>
+    <>
       <BackButtonHandler />
       {children}
       <OnboardingRedirect />
       <AppRoutes />
-    </MotionProvider>
+    </>
   );
 }

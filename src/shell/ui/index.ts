@@ -1,4 +1,5 @@
-// `ConfirmDialog` is imported by its own path and loaded on demand: through here it would join the first screen.
+// `ConfirmDialog` and `motion/MotionProvider` are imported by their own paths and loaded on demand: through here
+// they would join the first screen's scripts.
 export { FooterBar } from './bars/FooterBar';
 export { HeaderBar } from './bars/HeaderBar';
 export { AnimatedLogo, iconChangeMs, interestIcons } from './brand/AnimatedLogo';
@@ -12,7 +13,6 @@ export { TextField } from './fields/TextField';
 export { FloatingCreateButton } from './floatingCreate/FloatingCreateButton';
 export { InstallBanner } from './installBanner/InstallBanner';
 export { LoadingScreen } from './LoadingScreen';
-export { MotionProvider } from './motion/MotionProvider';
 export { PullToRefresh } from './pullToRefresh/PullToRefresh';
 export { SignInPrompt } from './SignInPrompt';
 export { Skeleton } from './Skeleton';
