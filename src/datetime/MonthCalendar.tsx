@@ -9,7 +9,7 @@ import styles from './MonthCalendar.module.css';
 export interface MonthCalendarProps {
   /** Any day of the month to show. */
   month: Date;
-  /** Drawn selected when it falls in the shown month. */
+  /** Drawn selected wherever it appears in the six weeks shown. */
   highlighted?: Date;
   /** Days before it cannot be picked; the calendar reaches from its month to twelve months later. */
   today: Date;

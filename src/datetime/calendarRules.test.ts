@@ -29,12 +29,19 @@ describe('month calendar rules', () => {
     expect(summary('markedToday')).toEqual(['3/11']);
   });
 
-  it('drops the dot when today is the picked day, and never highlights a neighbouring month', () => {
+  it('drops the dot when today is the picked day', () => {
     expect(calendarDays(today, today, new Date(2026, 2, 11, 8)).filter((d) => d.markedToday)).toEqual([]);
-    const nextMonthDay = new Date(2026, 3, 2);
-    const days = calendarDays(today, today, nextMonthDay);
-    expect(days.some((d) => d.highlighted)).toBe(false);
-    expect(days.find((d) => d.date.getTime() === nextMonthDay.getTime())?.pickable).toBe(false);
+  });
+
+  // March 2026 is drawn from Monday 23 February to Sunday 5 April.
+  it.each<[string, Date, string[]]>([
+    ['in the first week of the next month', new Date(2026, 3, 2, 19), ['4/2']],
+    ['in the last week of the previous month', new Date(2026, 1, 27, 19), ['2/27']],
+    ['past the six weeks', new Date(2026, 3, 6, 19), []],
+  ])('draws a picked day %s selected, yet faint and not pickable', (_, picked, highlighted) => {
+    const days = calendarDays(today, today, picked).filter((d) => d.highlighted);
+    expect(days.map((d) => `${d.date.getMonth() + 1}/${d.date.getDate()}`)).toEqual(highlighted);
+    expect(days.some((d) => d.pickable || d.inShownMonth)).toBe(false);
   });
 
   it('offers every day of a later month', () => {

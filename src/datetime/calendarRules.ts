@@ -17,7 +17,7 @@ export interface CalendarDay {
   inShownMonth: boolean;
   /** Days before today and outside the shown month are faint and cannot be picked. */
   pickable: boolean;
-  /** Drawn selected; only within the shown month, so a faint neighbour never looks chosen. */
+  /** The picked day, drawn selected also where it fills a neighbouring month's week (faint there). */
   highlighted: boolean;
   /** Today gets a dot under its number unless it is the highlighted day. */
   markedToday: boolean;
@@ -28,7 +28,7 @@ export function calendarDays(shown: Date, today: Date, highlighted: Date | undef
   const todayStart = startOfDay(today);
   return monthGrid(shown).map((date) => {
     const inShownMonth = sameMonth(date, shown);
-    const isHighlighted = inShownMonth && highlighted !== undefined && sameDay(date, highlighted);
+    const isHighlighted = highlighted !== undefined && sameDay(date, highlighted);
     return {
       date,
       inShownMonth,
