@@ -1,21 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
+import { mswServer } from '../core/api/testing/apiTestbed';
 import type { User } from '../core/contract';
 import { authSession, fullUser, pendingUser } from '../core/contract/testRecords';
 import { LoginPage } from './LoginPage';
 import { drawSignInScreen } from './testing/drawSignInScreen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = mswServer();
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const api = (path: string) => `${config.apiBaseUrl}/v1/auth${path}`;
 

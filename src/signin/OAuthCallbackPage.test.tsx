@@ -1,16 +1,13 @@
 import { screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '../config';
+import { mswServer } from '../core/api/testing/apiTestbed';
 import { authSession, fullUser, pendingUser } from '../core/contract/testRecords';
 import { OAuthCallbackPage } from './OAuthCallbackPage';
 import { drawSignInScreen } from './testing/drawSignInScreen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mswServer();
 
 const callbackUrl = `${config.apiBaseUrl}/v1/auth/oauth/:provider/callback`;
 

@@ -1,18 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
+import { mswServer } from '../api/testing/apiTestbed';
 import { fullUser, pendingUser } from '../contract/testRecords';
 import { Root } from '../root/Root';
 import { testServices } from '../root/testServices';
 import { useSession } from '../session/useSession';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mswServer();
 
 const meUrl = `${config.apiBaseUrl}/v1/auth/me`;
 const refreshUrl = `${config.apiBaseUrl}/v1/auth/refresh`;

@@ -1,16 +1,13 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fetchReferenceData } from '../../core/api';
+import { mswServer } from '../../core/api/testing/apiTestbed';
 import type { ReferenceData } from '../../core/contract';
 import { memoryKeyValueStore } from '../../platform/testing/doubles';
 import { createReferenceDataStore, referenceDataKey } from './ReferenceDataStore';
 
 const baseUrl = 'http://api.test';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mswServer();
 
 const held: ReferenceData = {
   tags: [{ id: '00000000-0000-4000-8000-000000000001', slug: 'games', name: 'Настолки', coverUrl: null }],
