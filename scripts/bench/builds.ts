@@ -1,0 +1,22 @@
+// Builds of the app and of the yardstick page (React 19 drawing one element), both with the app's own Vite
+// config, each into a fresh temporary folder.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+
+const projectRoot = join(import.meta.dirname, '..', '..');
+
+async function buildInto(root: string, name: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `ovva-${name}-`));
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+export const buildApp = () => buildInto(projectRoot, 'app');
+export const buildMinimalPage = () => buildInto(join(import.meta.dirname, 'minimal'), 'minimal');
