@@ -6,7 +6,7 @@ import {
 } from '../../../src/core/contract';
 import type { AppContext } from '../context';
 import { endOf, type MeetingRow } from '../domain/meetings';
-import type { UserRow } from '../domain/users';
+import { type UserRow, usersById } from '../domain/users';
 import type { ChatMessageRow } from './messages';
 import { unreadCounts } from './readMarks';
 
@@ -38,15 +38,11 @@ function lastMessages(ctx: AppContext, meetingIds: readonly string[]): Map<strin
 }
 
 function authorNames(ctx: AppContext, rows: Iterable<ChatMessageRow>): Map<string, string> {
-  const ids = JSON.stringify([...new Set([...rows].map((row) => row.author_id))]);
-  return new Map(
-    ctx.db
-      .prepare<[string], Pick<UserRow, 'id' | 'name' | 'user_tag'>>(
-        'SELECT id, name, user_tag FROM users WHERE id IN (SELECT value FROM json_each(?))',
-      )
-      .all(ids)
-      .map((user) => [user.id, user.name ?? `@${user.user_tag}`]),
+  const authors = usersById(
+    ctx.db,
+    [...rows].map((row) => row.author_id),
   );
+  return new Map([...authors.values()].map((user) => [user.id, user.name ?? `@${user.user_tag}`]));
 }
 
 function previewOf(row: ChatMessageRow, viewerId: string, names: Map<string, string>): MessagePreview {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ChatMessage } from '../../../src/core/contract';
 import type { AppContext } from '../context';
 import { meetingRow } from '../domain/meetings';
-import { publicUser, type UserRow, userById } from '../domain/users';
+import { publicUser, type UserRow, userById, usersById } from '../domain/users';
 import { storageUrl } from '../storage/storageKeys';
 import { announceNewMessage } from './announce';
 
@@ -48,12 +48,9 @@ export function presentMessage(
 /** A page of messages with their authors read in one query. */
 export function presentMessages(ctx: AppContext, rows: readonly ChatMessageRow[]): ChatMessage[] {
   if (rows.length === 0) return [];
-  const authorIds = JSON.stringify([...new Set(rows.map((row) => row.author_id))]);
-  const authors = new Map(
-    ctx.db
-      .prepare<[string], UserRow>('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))')
-      .all(authorIds)
-      .map((user) => [user.id, user]),
+  const authors = usersById(
+    ctx.db,
+    rows.map((row) => row.author_id),
   );
   return rows.map((row) => presentMessage(ctx, row, authors.get(row.author_id)));
 }

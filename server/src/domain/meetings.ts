@@ -11,7 +11,7 @@ import type {
 } from '../../../src/core/contract';
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
-import { publicUser, type UserRow } from './users';
+import { publicUser, type UserRow, usersById } from './users';
 
 export interface MeetingRow {
   id: string;
@@ -121,12 +121,9 @@ function loadExtras(ctx: AppContext, rows: readonly MeetingRow[], viewer: UserRo
     list.push({ id: tag.id, slug: tag.slug, name: tag.name, coverUrl: tag.cover_url });
     tags.set(tag.meeting_id, list);
   }
-  const hostIds = JSON.stringify([...new Set(rows.map((row) => row.host_id))]);
-  const hosts = new Map(
-    ctx.db
-      .prepare<[string], UserRow>('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))')
-      .all(hostIds)
-      .map((user) => [user.id, user]),
+  const hosts = usersById(
+    ctx.db,
+    rows.map((row) => row.host_id),
   );
   const going = new Map(
     ctx.db

@@ -28,6 +28,16 @@ export function userById(db: Db, id: string): UserRow | undefined {
   return db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
 }
 
+/** The users with these ids (repeats allowed), deleted accounts included, read in one query and keyed by id. */
+export function usersById(db: Db, ids: Iterable<string>): Map<string, UserRow> {
+  return new Map(
+    db
+      .prepare<[string], UserRow>('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))')
+      .all(JSON.stringify([...new Set(ids)]))
+      .map((user) => [user.id, user]),
+  );
+}
+
 export function userByTag(db: Db, tag: string): UserRow | undefined {
   return db
     .prepare<[string], UserRow>('SELECT * FROM users WHERE user_tag = ? AND deleted_at IS NULL')
