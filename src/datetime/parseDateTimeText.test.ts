@@ -128,6 +128,10 @@ describe('parseDateTimeText', () => {
     ['мартовский 18', [Y, 3, 18], null],
     ['8 мая', [Y, 5, 8], null],
     ['1 май', [Y, 5, 1], null],
+    // A point pair inside a dated run is the date, not a time; a written year keeps a past day.
+    ['14.03.27', [2027, 3, 14], null],
+    ['14.03.2027 19.30', [2027, 3, 14], [19, 30]],
+    ['14.03.20 19:00', [2020, 3, 14], [19, 0]],
     // A year after a month name is neither a day nor an hour.
     ['14 марта 2027', [Y, 3, 14], null],
     ['марта 2027 в 9', null, [9, 0]],
