@@ -1,12 +1,13 @@
-import { ArrowLeft, ArrowRight, Mail } from 'lucide-react';
+import { ArrowRight, Mail } from 'lucide-react';
 import { useState } from 'react';
-import { IconButton } from '../shell/ui/buttons/IconButton';
 import { BreakableAddress } from './BreakableAddress';
 import { DigitBoxes } from './DigitBoxes';
 import { emptyBoxes } from './digitBoxes';
 import styles from './LoginPage.module.css';
 import { resendLabel, useResendCountdown } from './resendCountdown';
 import { ServerError } from './ServerError';
+import { StepBackBar } from './StepBackBar';
+import { StepHeading } from './StepHeading';
 
 interface CodeStepProps {
   email: string;
@@ -24,16 +25,10 @@ export function CodeStep({ email, serverError, submitting, onSubmitCode, onResen
 
   return (
     <div className={styles.step}>
-      <div className={styles.topBar}>
-        <IconButton label="Назад" icon={<ArrowLeft size={22} />} onClick={onBack} />
-      </div>
+      <StepBackBar label="Назад" onBack={onBack} />
       <div className={styles.main}>
         <p className={styles.badge}>код отправлен</p>
-        <h1 className={styles.heading}>
-          введи код
-          <br />
-          <span className={styles.headingSecond}>из письма</span>
-        </h1>
+        <StepHeading first="введи код" second="из письма" />
         <p className={styles.lead}>
           отправили на{' '}
           {email ? (

@@ -1,14 +1,14 @@
-import { ArrowLeft } from 'lucide-react';
 import { type CSSProperties, useId, useState } from 'react';
 import { AnimatedLogo } from '../shell/ui/brand/AnimatedLogo';
 import { Button } from '../shell/ui/buttons/Button';
-import { IconButton } from '../shell/ui/buttons/IconButton';
 import { FieldLabel } from '../shell/ui/fields/FieldLabel';
 import { TextField } from '../shell/ui/fields/TextField';
 import { isPlausibleEmail } from './emailAddress';
 import styles from './LoginPage.module.css';
 import { OAuthButtons } from './OAuthButtons';
 import { ServerError } from './ServerError';
+import { StepBackBar } from './StepBackBar';
+import { StepHeading } from './StepHeading';
 
 interface EmailStepProps {
   email: string;
@@ -38,9 +38,7 @@ export function EmailStep({
 
   return (
     <div className={styles.step}>
-      <div className={styles.topBar}>
-        <IconButton label="назад в ленту" icon={<ArrowLeft size={22} />} onClick={onLeave} />
-      </div>
+      <StepBackBar label="назад в ленту" onBack={onLeave} />
       <div className={styles.main}>
         <p className={`${styles.betaSign} ${styles.enter}`} style={entering(0)}>
           <span className={styles.betaGlow}>закрытая бета</span>
@@ -49,11 +47,12 @@ export function EmailStep({
         <div className={`${styles.logo} ${styles.enter}`} style={entering(1)}>
           <AnimatedLogo title="ovva" />
         </div>
-        <h1 className={`${styles.heading} ${styles.enter}`} style={entering(2)}>
-          привет!
-          <br />
-          <span className={styles.headingSecond}>давай знакомиться</span>
-        </h1>
+        <StepHeading
+          first="привет!"
+          second="давай знакомиться"
+          className={styles.enter}
+          style={entering(2)}
+        />
         <p className={`${styles.lead} ${styles.enter}`} style={entering(3)}>
           оставь email — пришлём код для входа
         </p>

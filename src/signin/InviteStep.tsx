@@ -1,10 +1,10 @@
-import { ArrowLeft } from 'lucide-react';
 import { Button } from '../shell/ui/buttons/Button';
-import { IconButton } from '../shell/ui/buttons/IconButton';
 import { TextField } from '../shell/ui/fields/TextField';
 import { BreakableAddress } from './BreakableAddress';
 import styles from './LoginPage.module.css';
 import { ServerError } from './ServerError';
+import { StepBackBar } from './StepBackBar';
+import { StepHeading } from './StepHeading';
 
 /** Shorter codes are never valid, so they are not sent. */
 export const minInviteCodeLength = 4;
@@ -25,16 +25,10 @@ export function InviteStep(props: InviteStepProps) {
 
   return (
     <div className={styles.step}>
-      <div className={styles.topBar}>
-        <IconButton label="Назад" icon={<ArrowLeft size={22} />} onClick={onBack} />
-      </div>
+      <StepBackBar label="Назад" onBack={onBack} />
       <div className={styles.main}>
         <p className={styles.badge}>почта подтверждена</p>
-        <h1 className={styles.heading}>
-          последний шаг —
-          <br />
-          <span className={styles.headingSecond}>код приглашения</span>
-        </h1>
+        <StepHeading first="последний шаг —" second="код приглашения" />
         <p className={styles.lead}>
           ovva пока по приглашениям. введи код от друга, чтобы создать аккаунт на{' '}
           <BreakableAddress className={styles.address} address={email} />.
