@@ -115,6 +115,20 @@ describe('RealtimeChannel', () => {
     },
   );
 
+  it('stays down without a second refresh when the new token is refused too', async () => {
+    const tokens = tokenHolder('stale');
+    const refresh = refreshGiving(tokens, 'still-refused');
+    const chat = chatChannel(tokens, refresh);
+    const socket = chat.get();
+    await nextEvent(socket, 'connect_error');
+    const [error] = await nextEvent(socket, 'connect_error');
+    await settle();
+    expect((error as Error).message).toBe('unauthorized');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect([socket.active, socket.connected]).toEqual([false, false]);
+    expect(server.attempts['/chat']).toEqual(['stale', 'still-refused']);
+  });
+
   it('refreshes again when a later attempt is refused after a successful connection', async () => {
     server.validTokens.add('fresh-1').add('fresh-2');
     const tokens = tokenHolder('stale');
