@@ -25,7 +25,6 @@ let received: Array<{ namespace: string; event: string; payload: unknown }>;
 
 beforeAll(async () => {
   server = await startRealtimeTestServer();
-  server.validTokens.add('t');
   for (const namespace of ['/chat', '/meetings'] as const) {
     server.io.of(namespace).on('connection', (socket: ServerSocket) => {
       socket.onAny((event: string, payload: unknown, ack?: (answer: unknown) => void) => {
@@ -36,11 +35,7 @@ beforeAll(async () => {
       });
     });
   }
-  channels = createRealtimeChannels({
-    url: server.url,
-    tokens: { getAccessToken: () => 't' },
-    refreshAccessToken: vi.fn(),
-  });
+  channels = createRealtimeChannels(server.signedInDeps());
   await Promise.all([
     nextEvent(channels.chat.get(), 'connect'),
     nextEvent(channels.meetings.get(), 'connect'),

@@ -12,12 +12,7 @@ const serverSide: Partial<Record<'/chat' | '/meetings', ServerSocket>> = {};
 
 beforeAll(async () => {
   server = await startRealtimeTestServer();
-  server.validTokens.add('t');
-  channels = createRealtimeChannels({
-    url: server.url,
-    tokens: { getAccessToken: () => 't' },
-    refreshAccessToken: vi.fn(),
-  });
+  channels = createRealtimeChannels(server.signedInDeps());
   for (const channel of [channels.chat, channels.meetings])
     serverSide[channel.namespace] = await server.connect(channel);
 });

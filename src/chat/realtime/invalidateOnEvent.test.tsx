@@ -13,12 +13,7 @@ let serverSocket: ServerSocket;
 
 beforeAll(async () => {
   server = await startRealtimeTestServer();
-  server.validTokens.add('t');
-  meetings = createRealtimeChannel('/meetings', {
-    url: server.url,
-    tokens: { getAccessToken: () => 't' },
-    refreshAccessToken: vi.fn(),
-  });
+  meetings = createRealtimeChannel('/meetings', server.signedInDeps());
   serverSocket = await server.connect(meetings);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSessionWiperRegistry, type SessionWiperRegistry } from '../../core/session/SessionWipers';
 import { createRealtime, type Realtime } from './realtime';
 import { nextEvent, type RealtimeTestServer, startRealtimeTestServer } from './testing/realtimeTestServer';
@@ -10,14 +10,8 @@ let realtime: Realtime;
 
 beforeEach(async () => {
   server = await startRealtimeTestServer();
-  server.validTokens.add('t');
   wipers = createSessionWiperRegistry();
-  realtime = createRealtime({
-    url: server.url,
-    tokens: { getAccessToken: () => 't' },
-    refreshAccessToken: vi.fn(),
-    sessionWipers: wipers,
-  });
+  realtime = createRealtime({ ...server.signedInDeps(), sessionWipers: wipers });
 });
 
 afterEach(async () => {

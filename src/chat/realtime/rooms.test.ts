@@ -14,7 +14,6 @@ let lastServerSocket: ServerSocket | undefined;
 
 beforeEach(async () => {
   server = await startRealtimeTestServer();
-  server.validTokens.add('t');
   roomEvents = [];
   let connections = 0;
   server.io.of('/meetings').on('connection', (socket: ServerSocket) => {
@@ -26,11 +25,7 @@ beforeEach(async () => {
       ack?.({ ok: false, error: 'not_found' });
     });
   });
-  meetings = createRealtimeChannel('/meetings', {
-    url: server.url,
-    tokens: { getAccessToken: () => 't' },
-    refreshAccessToken: vi.fn(),
-  });
+  meetings = createRealtimeChannel('/meetings', server.signedInDeps());
 });
 
 afterEach(async () => {

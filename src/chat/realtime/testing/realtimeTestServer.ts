@@ -2,7 +2,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import type { Socket } from 'socket.io-client';
-import type { RealtimeChannel, RealtimeNamespace } from '../RealtimeChannel';
+import { vi } from 'vitest';
+import type { RealtimeChannel, RealtimeChannelDeps, RealtimeNamespace } from '../RealtimeChannel';
+
+const signedInToken = 'signed-in';
 
 /**
  * A real Socket.IO server on 127.0.0.1 for tests: it admits a connection only with a token in `validTokens`
@@ -38,12 +41,18 @@ export async function startRealtimeTestServer() {
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const { port } = http.address() as AddressInfo;
 
+  const url = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     io,
     validTokens,
     attempts,
     nextConnection,
+    /** What a channel is made from when its token is one the server admits, so that it never needs a refresh. */
+    signedInDeps(): RealtimeChannelDeps {
+      validTokens.add(signedInToken);
+      return { url, tokens: { getAccessToken: () => signedInToken }, refreshAccessToken: vi.fn() };
+    },
     /** Opens `channel` and resolves, once the client is connected, with its connection as the server sees it. */
     async connect(channel: RealtimeChannel): Promise<ServerSocket> {
       const admitted = nextConnection(channel.namespace);
