@@ -2,12 +2,10 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
-import { createApiClient, createTokenStore } from '../../core/api';
-import { memoryKeyValueStore, memorySecureStore } from '../../platform/testing/doubles';
+import { baseUrl, makeClient } from '../../core/api/testing/apiTestbed';
 import { createRealtimeChannels } from './RealtimeChannel';
 import { nextEvent, type RealtimeTestServer, startRealtimeTestServer } from './testing/realtimeTestServer';
 
-const apiUrl = 'http://api.test';
 const apiServer = setupServer();
 let realtimeServer: RealtimeTestServer;
 
@@ -24,12 +22,7 @@ afterAll(async () => {
 
 it('an expired token refused by both channels and by the API at once costs one refresh', async () => {
   realtimeServer.validTokens.add('fresh');
-  const tokens = createTokenStore({
-    settings: memoryKeyValueStore({ accessToken: 'stale' }),
-    secureStore: memorySecureStore(),
-    native: false,
-  });
-  const apiClient = createApiClient({ baseUrl: apiUrl, tokens, native: false });
+  const { client: apiClient, tokens } = makeClient({ accessToken: 'stale' });
   const channels = createRealtimeChannels({
     url: realtimeServer.url,
     tokens,
@@ -41,12 +34,12 @@ it('an expired token refused by both channels and by the API at once costs one r
   const meetingsRefused = nextEvent(channels.meetings.get(), 'connect_error');
   let refreshes = 0;
   apiServer.use(
-    http.post(`${apiUrl}/v1/auth/refresh`, async () => {
+    http.post(`${baseUrl}/v1/auth/refresh`, async () => {
       refreshes += 1;
       await Promise.all([chatRefused, meetingsRefused]);
       return HttpResponse.json({ accessToken: 'fresh', accessTokenExpiresAt: '2026-12-23T12:00:00Z' });
     }),
-    http.get(`${apiUrl}/v1/auth/me`, ({ request }) =>
+    http.get(`${baseUrl}/v1/auth/me`, ({ request }) =>
       request.headers.get('Authorization') === 'Bearer fresh'
         ? HttpResponse.json({ user: null })
         : HttpResponse.json({ code: 'unauthorized', message: 'нужно войти' }, { status: 401 }),
