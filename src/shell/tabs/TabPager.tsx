@@ -1,8 +1,8 @@
-import { useMotionValue } from 'motion/react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { insideSidewaysScroller } from '../ui/scrollAxes';
 import { createSwipeTracker, type TouchPoint } from './pagerGesture';
 import { createPagerMotion } from './pagerMotion';
+import { createPagerValue } from './pagerValue';
 import styles from './TabPager.module.css';
 import { TabPanel } from './TabPanel';
 import { useMotionAnimate } from './useMotionAnimate';
@@ -28,8 +28,8 @@ const point = (touch: Touch, time: number): TouchPoint => ({ x: touch.clientX, y
  */
 export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const position = useMotionValue(index);
-  const opacity = useMotionValue(1);
+  const [position] = useState(() => createPagerValue(index));
+  const [opacity] = useState(() => createPagerValue(1));
   const stripRef = useRef<HTMLDivElement>(null);
   const animate = useMotionAnimate();
   const [strip] = useState(() => createPagerMotion(position, opacity, animate));
@@ -54,8 +54,8 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
     };
     drawPosition(position.get());
     drawOpacity(opacity.get());
-    const offPosition = position.on('change', drawPosition);
-    const offOpacity = opacity.on('change', drawOpacity);
+    const offPosition = position.onChange(drawPosition);
+    const offOpacity = opacity.onChange(drawOpacity);
     return () => {
       offPosition();
       offOpacity();

@@ -1,15 +1,15 @@
-import type { MotionValue } from 'motion/react';
 import { useEffect, useRef } from 'react';
 import { useServices } from '../../core/AppServices';
 import { loadMotion } from '../ui/motion/loadMotion';
 import type { Transition } from './pagerMotion';
+import type { PagerValue } from './pagerValue';
 
 type MotionModule = Awaited<ReturnType<typeof loadMotion>>;
 
 /**
- * Animates a motion value once the animation code has arrived (after the first paint); before that, and whenever
- * the device asks for reduced motion, the value jumps to its target. The promise settles when the animation ends
- * or is stopped.
+ * Animates a pager value once the animation code has arrived (after the first paint), starting at the value's own
+ * speed; before that, and whenever the device asks for reduced motion, the value jumps to its target. The promise
+ * settles when the animation ends or is stopped.
  */
 export function useMotionAnimate() {
   const { prefersReducedMotion } = useServices().platform;
@@ -29,15 +29,24 @@ export function useMotionAnimate() {
     };
   }, []);
 
-  return (value: MotionValue<number>, to: number, transition: Transition): Promise<void> => {
+  return (value: PagerValue, to: number, transition: Transition): Promise<void> => {
     const loaded = module.current;
+    value.stop();
     if (!loaded || prefersReducedMotion.matches()) {
-      value.stop();
       value.set(to);
       return Promise.resolve();
     }
     return new Promise((resolve) => {
-      loaded.animate(value, to, { ...transition, onComplete: () => resolve(), onStop: () => resolve() });
+      const animation = loaded.animate(value.get(), to, {
+        ...transition,
+        velocity: value.getVelocity(),
+        onUpdate: (latest) => value.set(latest),
+        onComplete: () => resolve(),
+      });
+      value.setAnimation(() => {
+        animation.stop();
+        resolve();
+      });
     });
   };
 }
