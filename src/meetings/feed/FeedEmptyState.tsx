@@ -1,4 +1,5 @@
-import { AnimatedLogo, Button } from '../../shell/ui';
+import { AnimatedLogo } from '../../shell/ui/brand/AnimatedLogo';
+import { Button } from '../../shell/ui/buttons/Button';
 import styles from './FeedPage.module.css';
 
 /** What an empty feed offers instead: to gather the first meeting. */

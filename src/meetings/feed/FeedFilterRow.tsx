@@ -1,5 +1,5 @@
 import { RotateCcw, SlidersHorizontal } from 'lucide-react';
-import { Chip } from '../../shell/ui';
+import { Chip } from '../../shell/ui/Chip';
 import { seatRangeLabel } from '../card';
 import styles from './FeedPage.module.css';
 import {

@@ -1,5 +1,5 @@
 import { pluralForm, type WordForms } from '../../core/wording';
-import { Wordmark } from '../../shell/ui';
+import { Wordmark } from '../../shell/ui/brand/Wordmark';
 import styles from './FeedPage.module.css';
 
 const meetingWords: WordForms = ['встреча', 'встречи', 'встреч'];

@@ -5,7 +5,11 @@ import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
 import type { NavigationState } from '../../shell/navigation/navigationState';
 import { useTabPanel } from '../../shell/tabs/TabPanelContext';
-import { FloatingCreateButton, PullToRefresh, Skeleton } from '../../shell/ui';
+// The feed is the first screen: its elements come by their own paths, so that the shared index does not pull
+// every element the later screens use into the first download.
+import { FloatingCreateButton } from '../../shell/ui/floatingCreate/FloatingCreateButton';
+import { PullToRefresh } from '../../shell/ui/pullToRefresh/PullToRefresh';
+import { Skeleton } from '../../shell/ui/Skeleton';
 import { MeetingCard } from '../card';
 import { selectSortedTags } from '../referenceData/ReferenceDataStore';
 import { useReferenceData } from '../referenceData/useReferenceData';
