@@ -6,7 +6,7 @@ import {
 } from '../../../src/core/contract';
 import type { AppContext } from '../context';
 import { endOf, type MeetingRow } from '../domain/meetings';
-import { type UserRow, usersById } from '../domain/users';
+import { displayName, type UserRow, usersById } from '../domain/users';
 import type { ChatMessageRow } from './messages';
 import { unreadCounts } from './readMarks';
 
@@ -42,7 +42,7 @@ function authorNames(ctx: AppContext, rows: Iterable<ChatMessageRow>): Map<strin
     ctx.db,
     [...rows].map((row) => row.author_id),
   );
-  return new Map([...authors.values()].map((user) => [user.id, user.name ?? `@${user.user_tag}`]));
+  return new Map([...authors.values()].map((user) => [user.id, displayName(user)]));
 }
 
 function previewOf(row: ChatMessageRow, viewerId: string, names: Map<string, string>): MessagePreview {

@@ -52,6 +52,11 @@ export function isFullUser(row: UserRow): boolean {
   return row.onboarded_at !== null;
 }
 
+/** How the app's own lines name a user: the given name, or `@tag` before onboarding gave one. */
+export function displayName(row: Pick<UserRow, 'name' | 'user_tag'>): string {
+  return row.name ?? `@${row.user_tag}`;
+}
+
 function avatarUrl(ctx: AppContext, row: UserRow): string | null {
   return row.avatar_key ? storageUrl(ctx, `${row.avatar_key}/256.webp`) : null;
 }

@@ -25,7 +25,7 @@ import {
 } from '../domain/meetings';
 import { scheduleApproval } from '../domain/moderation';
 import { checkCity, checkTagIds } from '../domain/reference';
-import { publicUser, type UserRow, userById } from '../domain/users';
+import { displayName, type UserRow, userById } from '../domain/users';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { idParam, parseInput } from '../http/validate';
 
@@ -244,8 +244,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
     const target = userById(ctx.db, targetId);
     if (!target) throw notFound('Участник не найден');
     const change = removeParticipant(ctx, meeting, targetId);
-    const name = publicUser(ctx, target).name ?? `@${target.user_tag}`;
-    postSystemMessage(ctx, meeting.id, host.id, `${name} больше не участвует во встрече`);
+    postSystemMessage(ctx, meeting.id, host.id, `${displayName(target)} больше не участвует во встрече`);
     announceChange(ctx, meeting, change.affectedUserIds);
     return detailFor(ctx, meeting.id, host);
   });
