@@ -2,7 +2,8 @@
 // they would join the first screen's scripts.
 export { FooterBar } from './bars/FooterBar';
 export { HeaderBar } from './bars/HeaderBar';
-export { AnimatedLogo, iconChangeMs, interestIcons } from './brand/AnimatedLogo';
+export { AnimatedLogo, iconChangeMs } from './brand/AnimatedLogo';
+export { interestIcons } from './brand/interestIcons';
 export { Wordmark, type WordmarkTone } from './brand/Wordmark';
 export { Button, type ButtonVariant } from './buttons/Button';
 export { IconButton } from './buttons/IconButton';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllablePreference, testPlatform } from '../../../platform/testing/doubles';
 import { renderWithPlatform } from '../testing/renderWithPlatform';
-import { AnimatedLogo, iconChangeMs } from './AnimatedLogo';
+import { AnimatedLogo, iconChangeMs, loadInterestIcons } from './AnimatedLogo';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,17 +11,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function drawLogo(reducedMotion: boolean) {
+async function drawLogo(reducedMotion: boolean) {
   const preference = controllablePreference(reducedMotion);
   renderWithPlatform(<AnimatedLogo title="ovva" />, testPlatform({ prefersReducedMotion: preference }));
+  // The icons after the first arrive on their own; the logo turns once they are there.
+  await act(() => loadInterestIcons());
   const name = () => screen.getByRole('img').getAttribute('aria-label');
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   return { preference, name, wait };
 }
 
 describe('AnimatedLogo', () => {
-  it('turns to the next interest every 2200 ms and comes round after the tenth', () => {
-    const { name, wait } = drawLogo(false);
+  it('turns to the next interest every 2200 ms and comes round after the tenth', async () => {
+    const { name, wait } = await drawLogo(false);
     expect(name()).toBe('ovva — встречайтесь оффлайн: настолки');
     wait(iconChangeMs - 1);
     expect(name()).toBe('ovva — встречайтесь оффлайн: настолки');
@@ -33,14 +35,14 @@ describe('AnimatedLogo', () => {
     expect(name()).toBe('ovva — встречайтесь оффлайн: настолки');
   });
 
-  it('keeps the first interest when started with reduced motion', () => {
-    const { name, wait } = drawLogo(true);
+  it('keeps the first interest when started with reduced motion', async () => {
+    const { name, wait } = await drawLogo(true);
     wait(iconChangeMs * 5);
     expect(name()).toBe('ovva — встречайтесь оффлайн: настолки');
   });
 
-  it('follows the reduced-motion preference while it runs', () => {
-    const { preference, name, wait } = drawLogo(false);
+  it('follows the reduced-motion preference while it runs', async () => {
+    const { preference, name, wait } = await drawLogo(false);
     wait(iconChangeMs);
     act(() => preference.set(true));
     wait(iconChangeMs * 3);

@@ -1,33 +1,16 @@
-import {
-  Camera,
-  Clapperboard,
-  Coffee,
-  Dices,
-  Dumbbell,
-  Footprints,
-  Gamepad2,
-  Guitar,
-  type LucideIcon,
-  Utensils,
-  Wine,
-} from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useReducedMotion } from '../useReducedMotion';
 import styles from './AnimatedLogo.module.css';
+import { firstInterest, type Interest } from './firstInterest';
 import { Wordmark, type WordmarkTone } from './Wordmark';
 
-export const interestIcons: ReadonlyArray<{ label: string; Icon: LucideIcon }> = [
-  { label: 'настолки', Icon: Dices },
-  { label: 'кафе', Icon: Coffee },
-  { label: 'концерт', Icon: Guitar },
-  { label: 'видеоигры', Icon: Gamepad2 },
-  { label: 'прогулка', Icon: Footprints },
-  { label: 'спорт', Icon: Dumbbell },
-  { label: 'поесть', Icon: Utensils },
-  { label: 'бар', Icon: Wine },
-  { label: 'фото', Icon: Camera },
-  { label: 'кино', Icon: Clapperboard },
-];
+let loadingInterests: Promise<readonly Interest[]> | null = null;
+
+/** The whole list of interests, fetched once: the logo can be on the first screen, which needs only the first. */
+export function loadInterestIcons(): Promise<readonly Interest[]> {
+  loadingInterests ??= import('./interestIcons').then((module) => module.interestIcons);
+  return loadingInterests;
+}
 
 export const iconChangeMs = 2200;
 
@@ -44,17 +27,34 @@ export function AnimatedLogo({ tone = 'gradient', iconColor, title = 'ovva', cla
   const reducedMotion = useReducedMotion();
   // `changed`: the icon has turned at least once, so the one shown now enters with a flip.
   const [shown, setShown] = useState({ index: 0, changed: false });
+  const [interests, setInterests] = useState<readonly Interest[]>([firstInterest]);
 
   useEffect(() => {
     if (reducedMotion) return;
-    const timer = setInterval(() => {
-      setShown((current) => ({ index: (current.index + 1) % interestIcons.length, changed: true }));
-    }, iconChangeMs);
-    return () => clearInterval(timer);
+    let live = true;
+    loadInterestIcons().then(
+      (loaded) => {
+        if (live) setInterests(loaded);
+      },
+      () => {
+        // Without the other icons the logo keeps its first one.
+      },
+    );
+    return () => {
+      live = false;
+    };
   }, [reducedMotion]);
 
-  // biome-ignore lint/style/noNonNullAssertion: the index always stays within the fixed list
-  const { label, Icon } = interestIcons[shown.index]!;
+  const count = interests.length;
+  useEffect(() => {
+    if (reducedMotion || count < 2) return;
+    const timer = setInterval(() => {
+      setShown((current) => ({ index: (current.index + 1) % count, changed: true }));
+    }, iconChangeMs);
+    return () => clearInterval(timer);
+  }, [reducedMotion, count]);
+
+  const { label, Icon } = interests[shown.index] ?? firstInterest;
   const flips = shown.changed && !reducedMotion;
   return (
     <span
