@@ -6,6 +6,7 @@ import { ChatHistory, ChatListResult, ChatMessage, UploadTicket } from '../../..
 import { ask, type ClientSocket, connectAs, record, settle } from '../realtime/testClient';
 import { call } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { pictureFile, postToTicket } from '../testing/uploads';
 import { answer, type Member, newMeeting, newMember, removeFromMeeting } from './chatTestWorld';
 
 const sockets: ClientSocket[] = [];
@@ -244,13 +245,8 @@ describe('a chat with its participants', () => {
       body: { contentType: 'image/jpeg' },
     });
     expect(z.safeParse(UploadTicket, ticket.body).success).toBe(true);
-    const form = new FormData();
-    for (const [name, value] of Object.entries(ticket.body.fields)) form.append(name, value);
-    const picture = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#3fc796' } })
-      .jpeg()
-      .toBuffer();
-    form.append('file', new Blob([new Uint8Array(picture)], { type: 'image/jpeg' }), 'photo.jpg');
-    expect((await fetch(ticket.body.uploadUrl, { method: 'POST', body: form })).status).toBe(204);
+    const picture = await pictureFile('jpeg', 40, 30, '#3fc796');
+    expect((await postToTicket(ticket.body, picture, 'photo.jpg')).status).toBe(204);
     const imageStorageKey = ticket.body.storageKey;
     const early = await ask(goingSocket, 'message:send', {
       meetingId,

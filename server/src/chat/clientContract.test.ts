@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   deleteMessage,
@@ -19,6 +18,7 @@ import {
 } from '../../../src/core/api';
 import { ChatHistory, ChatListResult, type ChatMessage } from '../../../src/core/contract';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { pictureFile } from '../testing/uploads';
 import { answer, type Member, newMeeting, newMember } from './chatTestWorld';
 
 /** The tokens of a member signed in elsewhere; nothing here refreshes them. */
@@ -77,12 +77,9 @@ describe("the app's own chat operations against the live backend", () => {
     if (!sent.ok || !replayed.ok) throw new Error(`send refused: ${JSON.stringify([sent, replayed])}`);
     expect(replayed).toEqual({ ok: true, message: sent.message, idempotent: true });
 
-    const picture = await sharp({ create: { width: 32, height: 32, channels: 3, background: '#5b8def' } })
-      .webp()
-      .toBuffer();
     const storageKey = await presignedUpload({
       target: uploadTargets.chatImage(api.chatApi, meetingId),
-      picture: new Blob([new Uint8Array(picture)], { type: 'image/webp' }),
+      picture: await pictureFile('webp', 32, 32, '#5b8def'),
       contentType: 'image/webp',
     });
     const photo = await sendMessage(chat, meetingId, randomUUID(), null, storageKey);

@@ -1,4 +1,3 @@
-import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   type Api,
@@ -32,6 +31,7 @@ import {
 } from '../../../src/core/contract';
 import { lastCode } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { pictureFile, postToTicket } from '../testing/uploads';
 
 let ts: TestServer;
 let mailbox = 0;
@@ -117,20 +117,12 @@ const failureOf = (attempt: Promise<unknown>) =>
 /** A picture stored through a ticket of the uploader's, left unconfirmed. */
 async function uploadedAvatar(uploader: Member): Promise<string> {
   const ticket = await uploader.api.meApi.uploadUrl({ contentType: 'image/jpeg' });
-  const form = new FormData();
-  for (const [name, value] of Object.entries(ticket.fields)) form.append(name, value);
-  form.append('file', await jpeg(), 'avatar.jpg');
-  const stored = await fetch(ticket.uploadUrl, { method: 'POST', body: form });
+  const stored = await postToTicket(ticket, await jpeg(), 'avatar.jpg');
   if (stored.status !== 204) throw new Error('the upload must be stored');
   return ticket.storageKey;
 }
 
-async function jpeg(): Promise<Blob> {
-  const data = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#c06040' } })
-    .jpeg()
-    .toBuffer();
-  return new Blob([new Uint8Array(data)], { type: 'image/jpeg' });
-}
+const jpeg = () => pictureFile('jpeg', 64, 48, '#c06040');
 
 const hour = 3_600_000;
 

@@ -1,8 +1,8 @@
-import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AlbumState, MeetingDetail, UploadTicket } from '../../../src/core/contract';
 import { call, meetingBody, signUpFull } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { pictureFile, postToTicket } from '../testing/uploads';
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -91,13 +91,8 @@ describe('album', () => {
         })
       ).body,
     );
-    const png = await sharp({ create: { width: 20, height: 10, channels: 3, background: '#fff' } })
-      .png()
-      .toBuffer();
-    const form = new FormData();
-    for (const [name, value] of Object.entries(issued.fields)) form.append(name, value);
-    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'photo.png');
-    expect((await fetch(issued.uploadUrl, { method: 'POST', body: form })).status).toBe(204);
+    const png = await pictureFile('png', 20, 10, '#fff');
+    expect((await postToTicket(issued, png, 'photo.png')).status).toBe(204);
     const confirmed = await call(ts, 'POST', `/v1/meetings/${meetingId}/album/confirm`, {
       token,
       body: { storageKey: issued.storageKey },

@@ -1,8 +1,8 @@
-import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UploadTicket } from '../../../src/core/contract';
 import { call, signUp } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { pictureBytes, postToTicket } from '../testing/uploads';
 
 let ts: TestServer;
 let token = '';
@@ -12,9 +12,7 @@ beforeAll(async () => {
   // Tickets are made to expire here; the access token must outlive them.
   ts = await startTestServer({ accessTokenTtlSec: 86_400 });
   token = (await signUp(ts, 'uploader@example.com')).accessToken;
-  jpeg = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#336699' } })
-    .jpeg()
-    .toBuffer();
+  jpeg = await pictureBytes('jpeg', 8, 8, '#336699');
 });
 afterAll(() => ts.stop());
 
@@ -23,17 +21,13 @@ async function ticket(contentType = 'image/jpeg'): Promise<UploadTicket> {
   return UploadTicket.parse(answer.body);
 }
 
-function post(issued: UploadTicket, file: Blob, fields: Record<string, string> = {}) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries({ ...issued.fields, ...fields })) form.append(name, value);
-  form.append('file', file, 'picture');
-  return fetch(issued.uploadUrl, { method: 'POST', body: form });
-}
-
 describe('presigned upload target', () => {
   it('stores a signed upload and serves it back with its type', async () => {
     const issued = await ticket();
-    expect((await post(issued, new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }))).status).toBe(204);
+    expect(
+      (await postToTicket(issued, new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'picture'))
+        .status,
+    ).toBe(204);
     const served = await fetch(`${ts.url}/storage/${issued.storageKey}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await served.arrayBuffer()).equals(jpeg)).toBe(true);
@@ -56,7 +50,12 @@ describe('presigned upload target', () => {
   ])('refuses %s', async (_case, status, fields, fileType, bytes, waitMs) => {
     const issued = await ticket();
     ts.advance(waitMs);
-    const answer = await post(issued, new Blob([new Uint8Array(bytes())], { type: fileType }), fields);
+    const answer = await postToTicket(
+      issued,
+      new Blob([new Uint8Array(bytes())], { type: fileType }),
+      'picture',
+      fields,
+    );
     expect(answer.status).toBe(status);
     expect(await answer.json()).toMatchObject({ message: expect.stringMatching(/\S/) });
     expect((await fetch(`${ts.url}/storage/${issued.storageKey}`)).status).toBe(404);
