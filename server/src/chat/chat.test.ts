@@ -3,11 +3,11 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { ChatHistory, ChatListResult, ChatMessage, UploadTicket } from '../../../src/core/contract';
-import { ask, type ClientSocket, connectAs, record, settle } from '../realtime/testClient';
 import { call } from '../testing/http';
+import { ask, type ClientSocket, connectAs, record, settle } from '../testing/socketClient';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { answer, type Member, newMeeting, newMember, removeFromMeeting } from '../testing/testWorld';
 import { pictureFile, postToTicket } from '../testing/uploads';
-import { answer, type Member, newMeeting, newMember, removeFromMeeting } from './chatTestWorld';
 
 const sockets: ClientSocket[] = [];
 

@@ -18,8 +18,8 @@ import {
 } from '../../../src/core/api';
 import { ChatHistory, ChatListResult, type ChatMessage } from '../../../src/core/contract';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { answer, type Member, newMeeting, newMember } from '../testing/testWorld';
 import { pictureFile } from '../testing/uploads';
-import { answer, type Member, newMeeting, newMember } from './chatTestWorld';
 
 /** The tokens of a member signed in elsewhere; nothing here refreshes them. */
 function signedInTokens(member: Member): TokenStore {

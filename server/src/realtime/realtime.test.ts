@@ -2,10 +2,18 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { IncomingChatNotice } from '../../../src/core/contract';
-import { answer, type Member, newMeeting, newMember } from '../chat/chatTestWorld';
 import { call, lastCode, meetingBody, signUpFull } from '../testing/http';
+import {
+  ask,
+  type ClientSocket,
+  connectAs,
+  nextEvent,
+  record,
+  refusal,
+  settle,
+} from '../testing/socketClient';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { ask, type ClientSocket, connectAs, nextEvent, record, refusal, settle } from './testClient';
+import { answer, type Member, newMeeting, newMember } from '../testing/testWorld';
 
 const accessTokenTtlSec = 60;
 const sockets: ClientSocket[] = [];

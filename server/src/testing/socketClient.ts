@@ -1,5 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import type { TestServer } from '../testing/testServer';
+import type { TestServer } from './testServer';
 
 export type ClientSocket = Socket;
 

@@ -1,6 +1,6 @@
 import type { AttendanceStatus } from '../../../src/core/contract';
-import { call, meetingBody, signUpFull } from '../testing/http';
-import type { TestServer } from '../testing/testServer';
+import { call, meetingBody, signUpFull } from './http';
+import type { TestServer } from './testServer';
 
 export interface Member {
   userId: string;
