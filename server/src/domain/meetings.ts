@@ -51,7 +51,7 @@ export function endOf(meeting: MeetingRow): number {
 }
 
 /** An approved meeting that has ended is archived, even before the sweep has written it down. */
-export function effectiveStatus(meeting: MeetingRow, now: number): MeetingStatus {
+function effectiveStatus(meeting: MeetingRow, now: number): MeetingStatus {
   return meeting.status === 'approved' && endOf(meeting) <= now ? 'archived' : meeting.status;
 }
 
@@ -69,7 +69,7 @@ export function attendanceOf(ctx: AppContext, meetingId: string, userId: string)
  * Meetings under moderation or rejected exist only for their host (and admins); approved and archived ones,
  * public or unlisted, can be opened by anyone who has the link.
  */
-export function canView(meeting: MeetingRow, viewer: UserRow | null): boolean {
+function canView(meeting: MeetingRow, viewer: UserRow | null): boolean {
   if (meeting.status === 'approved' || meeting.status === 'archived') return true;
   return viewer !== null && (viewer.id === meeting.host_id || viewer.role === 'admin');
 }
