@@ -1,9 +1,8 @@
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { type InitialEntry, MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { type AppServices, ServicesProvider } from '../../core/AppServices';
-import { testServices } from '../../core/root/testServices';
+import { type InitialEntry, Route, Routes, useLocation } from 'react-router';
+import type { AppServices } from '../../core/AppServices';
 import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
+import { renderWithPlatform } from '../../shell/ui/testing/renderWithPlatform';
 
 /** Where the screen sent the user: the path and the navigation state, as one line of text. */
 function Landed() {
@@ -29,17 +28,14 @@ interface SignInScreenDraw {
  */
 export function drawSignInScreen({ route, screen, entry, stored = {}, prepare }: SignInScreenDraw) {
   const settings = memoryKeyValueStore(stored);
-  const services = testServices(testPlatform({ settings }));
-  prepare?.(services);
-  render(
-    <ServicesProvider services={services}>
-      <MemoryRouter initialEntries={[entry]}>
-        <Routes>
-          <Route path={route} element={screen} />
-          <Route path="*" element={<Landed />} />
-        </Routes>
-      </MemoryRouter>
-    </ServicesProvider>,
+  const { services } = renderWithPlatform(
+    <Routes>
+      <Route path={route} element={screen} />
+      <Route path="*" element={<Landed />} />
+    </Routes>,
+    testPlatform({ settings }),
+    entry,
+    prepare,
   );
   return { settings, services };
 }

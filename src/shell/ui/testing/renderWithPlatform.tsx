@@ -1,17 +1,27 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
-import { ServicesProvider } from '../../../core/AppServices';
+import { type InitialEntry, MemoryRouter } from 'react-router';
+import { type AppServices, ServicesProvider } from '../../../core/AppServices';
 import { testServices } from '../../../core/root/testServices';
 import type { Platform } from '../../../platform/Platform';
 import { testPlatform } from '../../../platform/testing/doubles';
 
-/** Draws a shell element at `path` with the test services over `platform`, which is handed back for checks. */
-export function renderWithPlatform(ui: ReactNode, platform: Platform = testPlatform(), path = '/') {
+/**
+ * Draws `ui` in a router opened at `entry`, with the test services over `platform`; `prepare` runs on the fresh
+ * services before the first draw. Hands back the platform and the services for checks.
+ */
+export function renderWithPlatform(
+  ui: ReactNode,
+  platform: Platform = testPlatform(),
+  entry: InitialEntry = '/',
+  prepare?: (services: AppServices) => void,
+) {
+  const services = testServices(platform);
+  prepare?.(services);
   const result = render(
-    <ServicesProvider services={testServices(platform)}>
-      <MemoryRouter initialEntries={[path]}>{ui}</MemoryRouter>
+    <ServicesProvider services={services}>
+      <MemoryRouter initialEntries={[entry]}>{ui}</MemoryRouter>
     </ServicesProvider>,
   );
-  return { ...result, platform };
+  return { ...result, platform, services };
 }
