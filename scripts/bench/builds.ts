@@ -1,6 +1,6 @@
 // Builds of the app and of the yardstick page (React 19 drawing one element), both with the app's own Vite
 // config, each into a fresh temporary folder.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -20,3 +20,7 @@ async function buildInto(root: string, name: string): Promise<string> {
 
 export const buildApp = () => buildInto(projectRoot, 'app');
 export const buildMinimalPage = () => buildInto(join(import.meta.dirname, 'minimal'), 'minimal');
+
+export function removeBuilds(...folders: string[]): void {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+}

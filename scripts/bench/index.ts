@@ -1,7 +1,7 @@
 // Prints the first screen's figures: the gzip size of its JavaScript beside a minimal React page built with the
 // same Vite config, and the cold start to the first meeting card drawn from the saved cache (the server held
 // back) beside the minimal page's first paint, in Chromium at 4× CPU slowdown on a phone-sized screen.
-import { buildApp, buildMinimalPage } from './builds';
+import { buildApp, buildMinimalPage, removeBuilds } from './builds';
 import { coldStartFigures, cpuSlowdown } from './coldStart';
 import { printSizeFigures, sizeFigures } from './sizeFigures';
 import { serveFolder } from './staticServer';
@@ -30,4 +30,5 @@ try {
 } finally {
   await app.close();
   await minimal.close();
+  removeBuilds(appDist, minimalDist);
 }
