@@ -21,18 +21,22 @@ vi.mock('./UserAvatar', async (importOriginal) => {
   };
 });
 
-function draw(ui: ReactNode) {
-  return render(
-    <ServicesProvider services={testServices()}>
+const services = testServices();
+
+function wrapped(ui: ReactNode) {
+  return (
+    <ServicesProvider services={services}>
       <MemoryRouter>
         <Routes>
           <Route path="/" element={ui} />
           <Route path="/meetings/:id" element={<p>экран встречи</p>} />
         </Routes>
       </MemoryRouter>
-    </ServicesProvider>,
+    </ServicesProvider>
   );
 }
+
+const draw = (ui: ReactNode) => render(wrapped(ui));
 
 const noop = () => {};
 const hosted = (name: string) => meetingRecord({ host: { ...meetingRecord().host, name } });
@@ -82,6 +86,38 @@ describe('MeetingCard', () => {
     const shown = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(shown.map((item) => item.textContent)).toEqual(['тег 1', 'тег 2', '+6']);
     expect(screen.getByRole('img', { name: 'ещё 6' })).toBeInTheDocument();
+    offsetTop.mockRestore();
+  });
+
+  it('measures the row again when other tags of the same number arrive', () => {
+    // A row 100 px wide whose chips are 8 px a letter: chips wrap by the width of their names.
+    const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      let line = 0;
+      let used = 0;
+      for (const chip of Array.from(this.parentElement?.children ?? [])) {
+        const width = (chip.textContent?.length ?? 0) * 8;
+        if (used > 0 && used + width > 100) {
+          line += 1;
+          used = 0;
+        }
+        used += width;
+        if (chip === this) break;
+      }
+      return line * 30;
+    });
+    const short = [tagRecord(1, 'кино'), tagRecord(2, 'бег'), tagRecord(3, 'йога')];
+    const long = [tagRecord(4, 'настолки'), tagRecord(5, 'фотография'), tagRecord(6, 'скалолазание')];
+    const meeting = meetingRecord({ tags: short });
+    const { rerender } = draw(<MeetingCard meeting={meeting} />);
+    const shownTags = () =>
+      within(screen.getByRole('list'))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent);
+    expect(shownTags()).toEqual(['кино', 'бег', 'йога']);
+    rerender(wrapped(<MeetingCard meeting={{ ...meeting, tags: long }} />));
+    expect(shownTags()).toEqual(['+3']);
     offsetTop.mockRestore();
   });
 

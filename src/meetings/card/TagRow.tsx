@@ -15,16 +15,16 @@ function measure(layer: HTMLElement): TagRowCut {
 
 /**
  * One line of small tag chips. Every chip is laid out in a hidden layer of the same width; what wraps there
- * decides how many are shown and what the "+N" chip counts. Measured again when the row's size or the number of tags changes.
+ * decides how many are shown and what the "+N" chip counts. Measured again when the row's size or the tags change.
  */
 export function TagRow({ tags }: TagRowProps) {
   const layerRef = useRef<HTMLDivElement>(null);
-  const tagCount = tags.length;
-  const [cut, setCut] = useState<TagRowCut>({ shown: tagCount, more: 0 });
+  const [cut, setCut] = useState<TagRowCut>({ shown: tags.length, more: 0 });
 
+  // Other tags of the same number wrap elsewhere too: any new list is measured again.
   useLayoutEffect(() => {
     const layer = layerRef.current;
-    if (!layer || tagCount === 0) return;
+    if (!layer || tags.length === 0) return;
     const update = () => {
       const next = measure(layer);
       setCut((current) => (current.shown === next.shown && current.more === next.more ? current : next));
@@ -34,7 +34,7 @@ export function TagRow({ tags }: TagRowProps) {
     const observer = new ResizeObserver(update);
     observer.observe(layer);
     return () => observer.disconnect();
-  }, [tagCount]);
+  }, [tags]);
 
   return (
     <div className={styles.row}>
