@@ -201,6 +201,9 @@ describe('FeedPage', () => {
     let sheet = await screen.findByRole('dialog', { name: /фильтры/ });
     await userEvent.click(within(sheet).getByRole('button', { name: 'на выходных' }));
     expect(within(sheet).getByRole('button', { name: 'применить' })).toBeInTheDocument();
+    // A tap on the sheet's text leaves the focus on the page itself; Escape still closes it.
+    await userEvent.click(within(sheet).getByRole('heading', { name: 'когда' }));
+    expect(document.activeElement).toBe(document.body);
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(todayChip).toHaveAttribute('aria-pressed', 'true');

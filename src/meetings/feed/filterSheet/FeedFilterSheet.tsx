@@ -1,5 +1,5 @@
 import { RotateCcw, Search, X } from 'lucide-react';
-import { type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { InterestTag, MeetingType } from '../../../core/contract';
 import { pluralForm, type WordForms } from '../../../core/wording';
@@ -75,6 +75,15 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const closeRef = useRef<HTMLButtonElement>(null);
   const { scrollArea } = useTabPanel();
 
+  // Escape closes the sheet wherever a tap inside it has left the focus, even on the page's body.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [onClose]);
+
   // While open, the list behind stays still and focus stays with the sheet; closing hands focus back.
   useEffect(() => {
     const behind = scrollArea ?? document.body;
@@ -100,9 +109,6 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
     setDraft(pick.filters);
     openCalendar(pick.openBox, pick.filters);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') onClose();
-  };
   const dateBox = (box: DateBox, label: string, value: string | undefined) => {
     const day = value === undefined ? undefined : parseLocalDate(value);
     return (
@@ -119,8 +125,7 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   };
 
   return createPortal(
-    // biome-ignore lint/a11y/noStaticElementInteractions: Escape is caught for the whole sheet, whatever has focus
-    <div className={styles.layer} onKeyDown={onKeyDown}>
+    <div className={styles.layer}>
       <button
         type="button"
         className={styles.backdrop}
