@@ -30,26 +30,29 @@ export function FeedFilterRow({ filters, onChange, sheetOpen, onToggleSheet }: F
   const badge = filterBadgeCount(filters);
   return (
     <div className={styles.filterRow}>
-      {quickDays.map(({ when, label }) => (
-        <Chip
-          key={when}
-          small
-          active={filters.when === when}
-          onClick={() => onChange(toggleWhen(filters, when))}
-        >
-          {label}
-        </Chip>
-      ))}
-      {meetingTypeOrder.map((type) => (
-        <Chip
-          key={type}
-          small
-          active={filters.types.includes(type)}
-          onClick={() => onChange(toggleType(filters, type))}
-        >
-          {seatRangeLabel(type)} чел
-        </Chip>
-      ))}
+      {/* The chips scroll sideways; the reset and the sheet's button stay in reach at the right. */}
+      <div className={styles.quickChips}>
+        {quickDays.map(({ when, label }) => (
+          <Chip
+            key={when}
+            small
+            active={filters.when === when}
+            onClick={() => onChange(toggleWhen(filters, when))}
+          >
+            {label}
+          </Chip>
+        ))}
+        {meetingTypeOrder.map((type) => (
+          <Chip
+            key={type}
+            small
+            active={filters.types.includes(type)}
+            onClick={() => onChange(toggleType(filters, type))}
+          >
+            {seatRangeLabel(type)} чел
+          </Chip>
+        ))}
+      </div>
       {isFilterActive(filters) && (
         <button
           type="button"
