@@ -151,6 +151,36 @@ describe('FeedPage', () => {
     expect(shown.path).toBe('/meetings/new');
   });
 
+  it('asks only for the chosen range and sizes, and keeps its filters in reach when nothing matches', async () => {
+    const asked: URLSearchParams[] = [];
+    serveFeed();
+    api.use(
+      http.get(`${config.apiBaseUrl}/v1/meetings`, ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        asked.push(query);
+        return HttpResponse.json(query.has('dateFrom') ? { items: [], nextCursor: null } : page);
+      }),
+    );
+    draw(true);
+    await userEvent.click(await screen.findByRole('button', { name: '5–8 чел' }));
+    await userEvent.click(screen.getByRole('button', { name: 'сегодня' }));
+    expect(await screen.findByRole('heading', { name: 'пока тихо — оживи ленту' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'встречи рядом' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'сбросить фильтры' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'фильтры' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Создать встречу' })).not.toBeInTheDocument();
+
+    const now = new Date();
+    const today = (h: number, m: number, s: number, ms: number) =>
+      new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s, ms).toISOString();
+    expect(asked.map((query) => [...query.keys()])).toEqual([[], ['type'], ['type', 'dateFrom', 'dateTo']]);
+    expect(Object.fromEntries(asked.at(-1) ?? [])).toEqual({
+      type: 'small',
+      dateFrom: today(0, 0, 0, 0),
+      dateTo: today(23, 59, 59, 999),
+    });
+  });
+
   it('marks the match and brings a card back in its place when hiding fails', async () => {
     serveFeed();
     let hideCalls = 0;
