@@ -69,8 +69,11 @@ test('a reopened feed draws its saved meetings at once, without a loading frame,
   await page.goto('/');
   await expect(feedCards(page)).toHaveCount(feedPageSize);
   const firstTitle = await feedCards(page).first().getByRole('heading').textContent();
-  // The cache is saved a moment after the last change.
-  await page.waitForTimeout(1500);
+  // The cache is saved a moment after the last change: wait until the device holds the first card.
+  const savedTitle = JSON.stringify(firstTitle ?? '').slice(1, -1);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('queryCache') ?? ''))
+    .toContain(savedTitle);
 
   await page.addInitScript(() => {
     const seen = { skeleton: false };
