@@ -1,0 +1,82 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../../core/AppServices';
+import { testServices } from '../../../core/root/testServices';
+import { addDays, addMonths, monthTitle, startOfDay } from '../../../datetime';
+import { tagRecord } from '../../card/testing/meetingRecord';
+import { defaultFeedFilters, type FeedFilters } from '../feedFilters';
+import { FeedFilterSheet } from './FeedFilterSheet';
+import { localDateText } from './sheetRules';
+
+const tags = [tagRecord(1, 'кино'), tagRecord(2, 'настолки'), tagRecord(3, 'бег')];
+
+function draw(filters: FeedFilters) {
+  const onApply = vi.fn();
+  render(
+    <ServicesProvider services={testServices()}>
+      <FeedFilterSheet filters={filters} tags={tags} onApply={onApply} onClose={() => {}} />
+    </ServicesProvider>,
+  );
+  return { sheet: screen.getByRole('dialog'), onApply };
+}
+
+const today = startOfDay(new Date());
+const inMonths = (k: number) => addDays(addMonths(today, k), 9);
+const calendarTitle = (sheet: HTMLElement) => within(sheet).queryByText(/^[а-я]+ \d{4}$/)?.textContent;
+
+describe('FeedFilterSheet', () => {
+  it.each<[string, FeedFilters, RegExp, Date]>([
+    [
+      '"от" opens at its own date',
+      { ...defaultFeedFilters, customFrom: localDateText(inMonths(3)) },
+      /^от/,
+      inMonths(3),
+    ],
+    [
+      'an empty "до" opens at the "от" date',
+      { ...defaultFeedFilters, customFrom: localDateText(inMonths(2)) },
+      /^до/,
+      inMonths(2),
+    ],
+    ['an empty box opens at today', defaultFeedFilters, /^до/, today],
+  ])('%s', async (_case, filters, box, month) => {
+    const { sheet } = draw(filters);
+    await userEvent.click(within(sheet).getByRole('button', { name: box }));
+    expect(calendarTitle(sheet)).toBe(monthTitle(month));
+  });
+
+  it('opens "до" after a first "от", drops the named range, and clears both dates with the calendar', async () => {
+    const { sheet, onApply } = draw({ ...defaultFeedFilters, when: 'week' });
+    const from = within(sheet).getByRole('button', { name: /^от/ });
+    await userEvent.click(from);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'следующий месяц' }));
+    await userEvent.click(within(sheet).getAllByRole('button', { name: /^12 / })[0] as HTMLElement);
+    expect(within(sheet).getByRole('button', { name: /^до/ })).toHaveAttribute('aria-expanded', 'true');
+    expect(calendarTitle(sheet)).toBe(monthTitle(addMonths(today, 1)));
+    expect(within(sheet).getByRole('button', { name: 'эта неделя' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+
+    await userEvent.click(within(sheet).getByRole('button', { name: 'сбросить даты' }));
+    expect(calendarTitle(sheet)).toBeUndefined();
+    expect(within(sheet).getAllByText('выбрать')).toHaveLength(2);
+    expect(within(sheet).getByRole('heading', { level: 2 })).toHaveTextContent(/^фильтры$/);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'применить' }));
+    expect(onApply).toHaveBeenCalledExactlyOnceWith(defaultFeedFilters);
+  });
+
+  it('searches the tags by any case and clears the search', async () => {
+    const { sheet } = draw(defaultFeedFilters);
+    const search = within(sheet).getByRole('searchbox', { name: 'найти из 3' });
+    const tagButtons = () => within(sheet).queryAllByRole('button', { name: /^(кино|настолки|бег)$/ });
+    await userEvent.type(search, ' НАСТ');
+    expect(tagButtons().map((button) => button.textContent)).toEqual(['настолки']);
+    await userEvent.type(search, 'zz');
+    expect(within(sheet).getByText('ничего не нашлось')).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'очистить' }));
+    expect(search).toHaveValue('');
+    expect(tagButtons()).toHaveLength(3);
+  });
+});
