@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { InterestTag } from '../../core/contract';
+import { observeLayout } from './layoutReads';
 import { TagChip } from './TagChip';
 import styles from './TagRow.module.css';
 import { cutTagRow, type TagRowCut } from './tagOverflow';
@@ -15,25 +16,26 @@ function measure(layer: HTMLElement): TagRowCut {
 
 /**
  * One line of small tag chips. Every chip is laid out in a hidden layer of the same width; what wraps there
- * decides how many are shown and what the "+N" chip counts. Measured again when the row's size or the tags change.
+ * decides how many are shown and what the "+N" chip counts. Measured after layout, together with every other row,
+ * and again when the row's size or the tags change.
  */
 export function TagRow({ tags }: TagRowProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const [cut, setCut] = useState<TagRowCut>({ shown: tags.length, more: 0 });
+  // The cut on screen, so that a measure that changes nothing draws nothing.
+  const cutRef = useRef(cut);
+  cutRef.current = cut;
 
   // Other tags of the same number wrap elsewhere too: any new list is measured again.
   useLayoutEffect(() => {
     const layer = layerRef.current;
     if (!layer || tags.length === 0) return;
-    const update = () => {
+    return observeLayout(layer, () => {
       const next = measure(layer);
-      setCut((current) => (current.shown === next.shown && current.more === next.more ? current : next));
-    };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(layer);
-    return () => observer.disconnect();
+      const current = cutRef.current;
+      if (current.shown === next.shown && current.more === next.more) return undefined;
+      return () => setCut(next);
+    });
   }, [tags]);
 
   return (
