@@ -1,10 +1,11 @@
-import { type ComponentType, type ReactNode, useMemo, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useMemo } from 'react';
 import { InstallBanner } from '../ui/installBanner/InstallBanner';
 import styles from './AppShell.module.css';
 import { BottomNavigation } from './BottomNavigation';
 import { type ShellSlots, ShellSlotsContext } from './ShellSlotsContext';
 import { TabPager } from './TabPager';
 import { type TabItem, tabItems } from './tabItems';
+import { useOwnElement } from './useOwnElement';
 
 export interface AppShellProps {
   /** The tab items, in order; one screen each in `tabScreens`. */
@@ -36,8 +37,11 @@ export function AppShell({
   children,
   screenTransition: Transition = NoTransition,
 }: AppShellProps) {
-  const [header, setHeader] = useState<HTMLElement | null>(null);
-  const [footer, setFooter] = useState<HTMLElement | null>(null);
+  const header = useOwnElement(styles.slotContent);
+  const footer = useOwnElement(styles.slotContent);
+  // A screen of another path draws new slot boxes: the same slot elements move into them.
+  const placeHeader = useCallback((slot: HTMLElement | null) => slot?.append(header), [header]);
+  const placeFooter = useCallback((slot: HTMLElement | null) => slot?.append(footer), [footer]);
   const slots = useMemo<ShellSlots>(() => ({ header, footer }), [header, footer]);
   const pages = useMemo(
     () => tabs.map((tab, i) => ({ label: tab.label, screen: tabScreens[i] })),
@@ -49,7 +53,7 @@ export function AppShell({
       <InstallBanner />
       <main className={styles.screenArea}>
         <Transition>
-          <div ref={setHeader} className={styles.slot} />
+          <div ref={placeHeader} className={styles.slot} />
           <ShellSlotsContext.Provider value={slots}>
             {currentTab === null ? (
               <div className={styles.scrollArea}>
@@ -59,7 +63,7 @@ export function AppShell({
               <TabPager index={currentTab} pages={pages} onIndexChange={onTabChange} />
             )}
           </ShellSlotsContext.Provider>
-          <div ref={setFooter} className={styles.slot} />
+          <div ref={placeFooter} className={styles.slot} />
         </Transition>
       </main>
       <BottomNavigation tabs={tabs} currentTab={currentTab} />
