@@ -106,7 +106,12 @@ export function createReferenceDataStore({
   };
 }
 
-const russian = new Intl.Collator('ru');
+// Made on the first sort: building a Russian collator takes a long moment at start-up, where no list is sorted.
+let russian: Intl.Collator | undefined;
+const russianOrder = (a: string, b: string) => {
+  russian ??= new Intl.Collator('ru');
+  return russian.compare(a, b);
+};
 const sortedByTags = new WeakMap<InterestTag[], InterestTag[]>();
 
 /**
@@ -116,7 +121,7 @@ const sortedByTags = new WeakMap<InterestTag[], InterestTag[]>();
 export function selectSortedTags(state: Pick<ReferenceDataState, 'tags'>): InterestTag[] {
   let sorted = sortedByTags.get(state.tags);
   if (!sorted) {
-    sorted = [...state.tags].sort((a, b) => russian.compare(a.name, b.name));
+    sorted = [...state.tags].sort((a, b) => russianOrder(a.name, b.name));
     sortedByTags.set(state.tags, sorted);
   }
   return sorted;
