@@ -1,43 +1,43 @@
 import * as z from 'zod/mini';
+import { lazySchema } from './lazySchema';
 
-export const UserRole = z.enum(['user', 'admin']);
+export const UserRole = lazySchema(() => z.enum(['user', 'admin']));
 export type UserRole = z.infer<typeof UserRole>;
 
-export const OAuthProvider = z.enum(['yandex', 'vk', 'telegram', 'apple', 'google']);
+export const OAuthProvider = lazySchema(() => z.enum(['yandex', 'vk', 'telegram', 'apple', 'google']));
 export type OAuthProvider = z.infer<typeof OAuthProvider>;
 
-export const MeetingType = z.enum(['intimate', 'small', 'medium']);
+export const MeetingType = lazySchema(() => z.enum(['intimate', 'small', 'medium']));
 export type MeetingType = z.infer<typeof MeetingType>;
 
-export const MeetingPrivacy = z.enum(['public', 'unlisted']);
+export const MeetingPrivacy = lazySchema(() => z.enum(['public', 'unlisted']));
 export type MeetingPrivacy = z.infer<typeof MeetingPrivacy>;
 
-export const MeetingStatus = z.enum(['pending_moderation', 'approved', 'rejected', 'archived']);
+export const MeetingStatus = lazySchema(() =>
+  z.enum(['pending_moderation', 'approved', 'rejected', 'archived']),
+);
 export type MeetingStatus = z.infer<typeof MeetingStatus>;
 
-export const AttendanceStatus = z.enum(['going', 'maybe', 'declined', 'waitlist']);
+export const AttendanceStatus = lazySchema(() => z.enum(['going', 'maybe', 'declined', 'waitlist']));
 export type AttendanceStatus = z.infer<typeof AttendanceStatus>;
 
-export const PushPlatform = z.enum(['ios', 'android']);
+export const PushPlatform = lazySchema(() => z.enum(['ios', 'android']));
 export type PushPlatform = z.infer<typeof PushPlatform>;
 
-export const Gender = z.enum(['male', 'female']);
+export const Gender = lazySchema(() => z.enum(['male', 'female']));
 export type Gender = z.infer<typeof Gender>;
 
-export const PositiveTag = z.enum(['fun', 'punctual', 'interesting', 'reliable', 'open', 'polite']);
+export const PositiveTag = lazySchema(() =>
+  z.enum(['fun', 'punctual', 'interesting', 'reliable', 'open', 'polite']),
+);
 export type PositiveTag = z.infer<typeof PositiveTag>;
 
-export const NegativeTag = z.enum(['late', 'no_show', 'rude', 'drunk', 'pushy']);
+export const NegativeTag = lazySchema(() => z.enum(['late', 'no_show', 'rude', 'drunk', 'pushy']));
 export type NegativeTag = z.infer<typeof NegativeTag>;
 
-export const ComplaintCategory = z.enum([
-  'spam',
-  'harassment',
-  'fake_meeting',
-  'inappropriate_content',
-  'discrimination',
-  'other',
-]);
+export const ComplaintCategory = lazySchema(() =>
+  z.enum(['spam', 'harassment', 'fake_meeting', 'inappropriate_content', 'discrimination', 'other']),
+);
 export type ComplaintCategory = z.infer<typeof ComplaintCategory>;
 
 /** Places each meeting type allows, both bounds inclusive. */

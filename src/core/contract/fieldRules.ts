@@ -1,29 +1,34 @@
 import * as z from 'zod/mini';
+import { lazySchema } from './lazySchema';
 
 /** Identifiers of users, meetings, messages, tags and photos are UUID texts. */
-export const identifier = z.uuid();
+export const identifier = lazySchema(() => z.uuid());
 
 /** Moments cross the wire as ISO 8601 texts; they stay texts and become `Date` only where time is computed. */
-export const dateTime = z.iso.datetime({ offset: true });
+export const dateTime = lazySchema(() => z.iso.datetime({ offset: true }));
 
-export const absoluteUrl = z.url();
+export const absoluteUrl = lazySchema(() => z.url());
 
-export const userTagRule = z
-  .string()
-  .check(
-    z.minLength(3),
-    z.maxLength(20),
-    z.regex(/^[a-z0-9_]+$/, 'тэг: только строчные латинские буквы, цифры и подчёркивание'),
-  );
+export const userTagRule = lazySchema(() =>
+  z
+    .string()
+    .check(
+      z.minLength(3),
+      z.maxLength(20),
+      z.regex(/^[a-z0-9_]+$/, 'тэг: только строчные латинские буквы, цифры и подчёркивание'),
+    ),
+);
 
 /** Trimmed first so that pasted blanks do not fail the format; stored lower-cased. */
-export const emailRule = z.string().check(z.trim(), z.email(), z.maxLength(254), z.toLowerCase());
+export const emailRule = lazySchema(() =>
+  z.string().check(z.trim(), z.email(), z.maxLength(254), z.toLowerCase()),
+);
 
-export const nameRule = z.string().check(z.minLength(1), z.maxLength(80));
+export const nameRule = lazySchema(() => z.string().check(z.minLength(1), z.maxLength(80)));
 
-export const bioRule = z.string().check(z.maxLength(500));
+export const bioRule = lazySchema(() => z.string().check(z.maxLength(500)));
 
-export const cityRule = z.string().check(z.minLength(1), z.maxLength(80));
+export const cityRule = lazySchema(() => z.string().check(z.minLength(1), z.maxLength(80)));
 
 /**
  * A social network user name as people paste it: the raw length is bounded first, then leading at-signs and
@@ -74,31 +79,35 @@ export function ageFromBirthDate(birthDate: string, now: Date = new Date()): num
 
 export const adultAge = 18;
 
-export const birthDateRule = z.string().check(
-  // A malformed text gets the format message only, not the age one as well.
-  z.regex(birthDatePattern, { message: 'birth_date: YYYY-MM-DD', abort: true }),
-  z.refine((text) => (ageFromBirthDate(text) ?? -1) >= adultAge, 'Возраст должен быть не меньше 18'),
+export const birthDateRule = lazySchema(() =>
+  z.string().check(
+    // A malformed text gets the format message only, not the age one as well.
+    z.regex(birthDatePattern, { message: 'birth_date: YYYY-MM-DD', abort: true }),
+    z.refine((text) => (ageFromBirthDate(text) ?? -1) >= adultAge, 'Возраст должен быть не меньше 18'),
+  ),
 );
 
-export const meetingTitleRule = z.string().check(z.minLength(3), z.maxLength(80));
+export const meetingTitleRule = lazySchema(() => z.string().check(z.minLength(3), z.maxLength(80)));
 
-export const meetingDescriptionRule = z.string().check(z.maxLength(1000));
+export const meetingDescriptionRule = lazySchema(() => z.string().check(z.maxLength(1000)));
 
-export const meetingPlaceRule = z.string().check(z.minLength(3), z.maxLength(200));
+export const meetingPlaceRule = lazySchema(() => z.string().check(z.minLength(3), z.maxLength(200)));
 
-export const ageBoundRule = z.int().check(z.gte(18), z.lte(99));
+export const ageBoundRule = lazySchema(() => z.int().check(z.gte(18), z.lte(99)));
 
-export const meetingStartRule = z.string().check(
-  z.minLength(1, { message: 'Укажите дату и время', abort: true }),
-  z.refine((text) => !Number.isNaN(Date.parse(text)), 'Некорректная дата'),
+export const meetingStartRule = lazySchema(() =>
+  z.string().check(
+    z.minLength(1, { message: 'Укажите дату и время', abort: true }),
+    z.refine((text) => !Number.isNaN(Date.parse(text)), 'Некорректная дата'),
+  ),
 );
 
-export const inviteCodeRule = z.string().check(z.minLength(4), z.maxLength(64));
+export const inviteCodeRule = lazySchema(() => z.string().check(z.minLength(4), z.maxLength(64)));
 
-export const storageKeyRule = z.string().check(z.minLength(1), z.maxLength(512));
+export const storageKeyRule = lazySchema(() => z.string().check(z.minLength(1), z.maxLength(512)));
 
-export const deviceTokenRule = z.string().check(z.minLength(1), z.maxLength(512));
+export const deviceTokenRule = lazySchema(() => z.string().check(z.minLength(1), z.maxLength(512)));
 
-export const nonNegativeInt = z.int().check(z.gte(0));
+export const nonNegativeInt = lazySchema(() => z.int().check(z.gte(0)));
 
-export const positiveInt = z.int().check(z.gte(1));
+export const positiveInt = lazySchema(() => z.int().check(z.gte(1)));
