@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { eagerCompileEntry } from './scripts/build/eagerCompile.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerCompileEntry()],
   build: { target: 'es2022', sourcemap: true },
   server: { port: 5173 },
   preview: { port: 8080 },

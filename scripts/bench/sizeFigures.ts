@@ -17,10 +17,10 @@ export function sizeFigures(appDist: string, minimalDist: string): SizeFigures {
   const ratio = app.total / minimal.total;
   const overruns = [
     ...(app.total > firstScreenBudget.bytes
-      ? [`first screen ${kilobytes(app.total)} > ${kilobytes(firstScreenBudget.bytes)}`]
+      ? [`over budget: first screen ${kilobytes(app.total)} > ${kilobytes(firstScreenBudget.bytes)}`]
       : []),
     ...(ratio > firstScreenBudget.ratio
-      ? [`first screen ${ratio.toFixed(2)}× the minimal page > ${firstScreenBudget.ratio}×`]
+      ? [`over budget: first screen ${ratio.toFixed(2)}× the minimal page > ${firstScreenBudget.ratio}×`]
       : []),
   ];
   return { app, minimal, ratio, overruns };
