@@ -90,7 +90,7 @@ describe('StartupCheck', () => {
     expect(JSON.parse(settings.values.get('user') ?? '')).toEqual(serverUser);
   });
 
-  it('with a token but no cached user, stays restoring until the answer, drawing at once', async () => {
+  it('with a token but no cached user, draws at once, checks after that frame and stays restoring until the answer', async () => {
     let answer: (() => void) | null = null;
     server.use(
       http.get(meUrl, async () => {
@@ -101,8 +101,9 @@ describe('StartupCheck', () => {
     const { services } = start({ accessToken: 't' });
 
     expect(screen.getByText('none restoring')).toBeInTheDocument();
-    expect(services.refreshReferenceData).toHaveBeenCalledOnce();
+    expect(services.refreshReferenceData).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(answer).not.toBeNull());
+    expect(services.refreshReferenceData).toHaveBeenCalledOnce();
     act(() => answer?.());
     expect(await screen.findByText(`${pendingUser.userTag} ready`)).toBeInTheDocument();
   });

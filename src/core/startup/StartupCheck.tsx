@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useServices } from '../AppServices';
+import { afterNextPaint } from './afterNextPaint';
 import { runStartupCheck } from './runStartupCheck';
 
 /**
- * Runs the start-up check once, when the root is first drawn, and draws its children at once without waiting
- * for the answer: screens decide from the session state what to show meanwhile.
+ * Runs the start-up check once, after the root's first frame is on screen, and draws its children at once without
+ * waiting for the answer: screens decide from the session state what to show meanwhile.
  */
 export function StartupCheck({ children }: { children: ReactNode }) {
   const { session, tokens, api, refreshReferenceData } = useServices();
@@ -12,8 +13,10 @@ export function StartupCheck({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    void runStartupCheck({ session, tokens, me: () => api.authApi.me(), refreshReferenceData });
+    return afterNextPaint(() => {
+      started.current = true;
+      void runStartupCheck({ session, tokens, me: () => api.authApi.me(), refreshReferenceData });
+    });
   }, [session, tokens, api, refreshReferenceData]);
 
   return children;

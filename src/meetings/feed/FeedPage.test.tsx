@@ -106,16 +106,23 @@ const titles = () =>
   screen.queryAllByRole('article').map((card) => within(card).getByRole('heading').textContent);
 
 describe('FeedPage', () => {
-  it('draws cached meetings in its first frame and still asks the server again', async () => {
-    serveFeed();
-    draw(false, (services) =>
+  it('draws the top cached cards in its first frame, the rest after it, and then asks the server again', async () => {
+    // jsdom's 768 px screen shows about three cards.
+    const long: FeedResult = {
+      items: [...page.items, ...['Четвёртая', 'Пятая', 'Шестая'].map((title) => meetingRecord({ title }))],
+      nextCursor: null,
+    };
+    serveFeed(long);
+    const { services } = draw(false, (services) =>
       services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), {
-        pages: [page],
+        pages: [long],
         pageParams: [null],
       }),
     );
     expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']);
-    expect(screen.getByRole('heading', { name: '3 встречи под тебя' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '6 встреч под тебя' })).toBeInTheDocument();
+    expect(services.queryClient.isFetching()).toBe(0);
+    await waitFor(() => expect(titles()).toHaveLength(6));
     await waitFor(() => expect(feedReads).toBe(1));
   });
 

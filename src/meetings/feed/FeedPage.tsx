@@ -22,6 +22,7 @@ import { useFeedQuery } from './feedQuery';
 import { matchPercent } from './matchPercent';
 import { useMyInterestTagIds } from './myInterestsQuery';
 import { shownMeetings } from './shownMeetings';
+import { useFirstFrameCardCount } from './useFirstFrameCardCount';
 import { useHiddenMeetings } from './useHiddenMeetings';
 import { useNearListEnd } from './useNearListEnd';
 
@@ -79,6 +80,8 @@ export function FeedPage() {
     [pages, hidden, filters.dayParts],
   );
   const firstPageLoading = feed.isPending;
+  const drawnCards = useFirstFrameCardCount();
+  const allDrawn = drawnCards >= meetings.length;
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
   const loadMore = useCallback(() => {
@@ -86,7 +89,8 @@ export function FeedPage() {
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
   const marker = useRef<HTMLDivElement>(null);
   // After a failed page the marker waits for a pull: asking again by itself would loop while the server is down.
-  const canLoadMore = hasNextPage && !isFetchingNextPage && !feed.isFetchNextPageError;
+  // Nor does it ask while the first frame draws only the top cards: the marker then sits right under them.
+  const canLoadMore = allDrawn && hasNextPage && !isFetchingNextPage && !feed.isFetchNextPageError;
   useNearListEnd(marker, scrollArea, canLoadMore, loadMore);
 
   const create = () => {
@@ -132,7 +136,7 @@ export function FeedPage() {
           <FeedEmptyState onCreate={create} />
         ) : (
           <ul className={styles.list} aria-label="встречи">
-            {meetings.map((meeting) => (
+            {meetings.slice(0, drawnCards).map((meeting) => (
               <li key={meeting.id}>
                 <MeetingCard
                   meeting={meeting}

@@ -1,7 +1,8 @@
 import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useServices } from '../../core/AppServices';
 import { FeedResult, Meeting } from '../../core/contract';
+import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import { feedDateRange } from './feedDateRange';
 import type { FeedFilters } from './feedFilters';
 
@@ -44,11 +45,12 @@ function checkedData(data: InfiniteData<FeedResult, string | null>): InfiniteDat
 
 /**
  * The feed, page by page, for one filter value. The date bounds are computed when a page is fetched, so "today"
- * means the day of the fetch. Every screen that mounts refetches all cached pages, even fresh ones.
+ * means the day of the fetch. Every screen that mounts refetches all cached pages, even fresh ones: after its
+ * first frame, which draws them from the cache meanwhile.
  */
 export function useFeedQuery(filters: FeedFilters) {
   const { api } = useServices();
-  return useInfiniteQuery<
+  const feed = useInfiniteQuery<
     FeedResult,
     Error,
     InfiniteData<FeedResult, string | null>,
@@ -68,8 +70,16 @@ export function useFeedQuery(filters: FeedFilters) {
     initialPageParam: null,
     getNextPageParam: (last) => checkedPage(last).nextCursor ?? undefined,
     select: checkedData,
-    refetchOnMount: 'always',
+    refetchOnMount: false,
   });
+  // Without cached pages the query fetches on its own at once.
+  const [cachedAtMount] = useState(() => feed.data !== undefined);
+  const { refetch } = feed;
+  useEffect(() => {
+    if (!cachedAtMount) return;
+    return afterNextPaint(() => void refetch({ cancelRefetch: false }));
+  }, [cachedAtMount, refetch]);
+  return feed;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useServices } from '../../core/AppServices';
+import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import { loadMotion } from '../ui/motion/loadMotion';
 import type { Transition } from './pagerMotion';
 import type { PagerValue } from './pagerValue';
@@ -16,16 +17,19 @@ export function useMotionAnimate() {
   const module = useRef<MotionModule | null>(null);
   useEffect(() => {
     let live = true;
-    loadMotion().then(
-      (loaded) => {
-        if (live) module.current = loaded;
-      },
-      () => {
-        // Without the animation code the strip still moves, only without easing.
-      },
+    const cancel = afterNextPaint(() =>
+      loadMotion().then(
+        (loaded) => {
+          if (live) module.current = loaded;
+        },
+        () => {
+          // Without the animation code the strip still moves, only without easing.
+        },
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
   }, []);
 
