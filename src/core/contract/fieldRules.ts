@@ -44,14 +44,12 @@ function socialUsernameRule(pattern: RegExp, message: string) {
   );
 }
 
-export const vkUsernameRule = socialUsernameRule(
-  /^[a-zA-Z0-9._]{3,40}$/,
-  'username vk: 3–40 символов латиницы, цифр, «.», «_»',
+export const vkUsernameRule = lazySchema(() =>
+  socialUsernameRule(/^[a-zA-Z0-9._]{3,40}$/, 'username vk: 3–40 символов латиницы, цифр, «.», «_»'),
 );
 
-export const telegramUsernameRule = socialUsernameRule(
-  /^[a-zA-Z0-9_]{5,32}$/,
-  'username telegram: 5–32 символа латиницы, цифр, «_»',
+export const telegramUsernameRule = lazySchema(() =>
+  socialUsernameRule(/^[a-zA-Z0-9_]{5,32}$/, 'username telegram: 5–32 символа латиницы, цифр, «_»'),
 );
 
 const birthDatePattern = /^(\d{4})-(\d{2})-(\d{2})$/;

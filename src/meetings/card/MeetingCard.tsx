@@ -1,7 +1,8 @@
 import { Sparkles, X } from 'lucide-react';
 import { type MouseEvent, memo } from 'react';
-import { Link } from 'react-router';
+
 import type { Meeting } from '../../core/contract';
+import { AppLink } from '../../shell/navigation/AppLink';
 import { GenderBadge } from './GenderBadge';
 import styles from './MeetingCard.module.css';
 import { meetingDateLabel } from './meetingDateLabel';
@@ -67,9 +68,9 @@ export const MeetingCard = memo(function MeetingCard({
         )}
       </div>
       <h3 className={styles.title}>
-        <Link className={styles.link} to={`/meetings/${encodeURIComponent(meeting.id)}`}>
+        <AppLink className={styles.link} to={`/meetings/${encodeURIComponent(meeting.id)}`}>
           {meeting.title}
-        </Link>
+        </AppLink>
       </h3>
       {meeting.description && <p className={styles.description}>{meeting.description}</p>}
       {meeting.tags.length > 0 && <TagRow tags={meeting.tags} />}

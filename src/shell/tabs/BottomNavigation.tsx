@@ -1,4 +1,4 @@
-import { Link } from 'react-router';
+import { AppLink } from '../navigation/AppLink';
 import styles from './BottomNavigation.module.css';
 import type { TabItem } from './tabItems';
 
@@ -17,14 +17,14 @@ export function BottomNavigation({ tabs, currentTab }: BottomNavigationProps) {
           const current = i === currentTab;
           return (
             <li key={path} className={styles.item}>
-              <Link
+              <AppLink
                 to={path}
                 className={current ? `${styles.link} ${styles.current}` : styles.link}
                 aria-current={current ? 'page' : undefined}
               >
                 <Icon size={24} strokeWidth={current ? 2.5 : 2} aria-hidden="true" />
                 <span className={styles.label}>{label}</span>
-              </Link>
+              </AppLink>
             </li>
           );
         })}
