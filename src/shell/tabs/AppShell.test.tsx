@@ -53,8 +53,11 @@ describe('AppShell', () => {
     expect(links.map((link) => link.getAttribute('aria-current'))).toEqual([null, 'page', null]);
   });
 
-  it('keeps every tab screen built, each with its areas, only the current one live', () => {
+  it('draws the current tab first, then keeps every tab screen built, each with its areas, only the current one live', async () => {
     drawShell(1);
+    expect(screen.getByTestId('chats')).toBeInTheDocument();
+    expect(screen.queryByTestId('feed')).toBeNull();
+    await screen.findByTestId('feed');
     const current = ['feed', 'chats', 'profile'].map((name) => screen.getByTestId(name).dataset.current);
     expect(current).toEqual(['false', 'true', 'false']);
     expect(screen.getByTestId('chats')).toHaveAttribute('data-has-areas', 'true');

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import { insideSidewaysScroller } from '../ui/scrollAxes';
 import { createSwipeTracker, type TouchPoint } from './pagerGesture';
 import { createPagerMotion } from './pagerMotion';
@@ -23,8 +24,9 @@ export interface TabPagerProps {
 const point = (touch: Touch, time: number): TouchPoint => ({ x: touch.clientX, y: touch.clientY, time });
 
 /**
- * The three tab screens side by side in one strip, all kept alive. It follows the current tab (a spring to a
- * neighbour, a fade for a jump across the middle) and turns with a finger swipe.
+ * The three tab screens side by side in one strip, all kept alive (those out of sight from just after the first
+ * frame). It follows the current tab (a spring to a neighbour, a fade for a jump across the middle) and turns with
+ * a finger swipe.
  */
 export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
   const rootRef = useRef<HTMLDivElement>(null);
@@ -34,6 +36,9 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
   const animate = useMotionAnimate();
   const [strip] = useState(() => createPagerMotion(position, opacity, animate));
   const [tracker] = useState(createSwipeTracker);
+  // The first frame draws the current tab's screen alone; the others, out of sight, join right after it.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setOthersDrawn(true)), []);
   // The touch listeners live as long as the pager; they read the latest props through this.
   const current = useRef({ index, onIndexChange });
   useEffect(() => {
@@ -126,7 +131,7 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
       <div ref={stripRef} className={styles.strip} style={{ width: `${pageCount * 100}%` }}>
         {pages.map((page, i) => (
           <TabPanel key={page.label} label={page.label} current={i === index}>
-            {page.screen}
+            {othersDrawn || i === index ? page.screen : null}
           </TabPanel>
         ))}
       </div>
