@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { afterNextPaint } from '../../core/startup/afterNextPaint';
 
-// Rough on purpose, erring towards more: the list starts under the header and the filter row, and no card is
-// shorter than this.
-const listTopPx = 280;
-const shortestCardPx = 170;
+// As laid out on a phone: the header and the filter row above the list, the tab bar over its bottom, and the
+// shortest card (one line of title, one row of tags, which every meeting has) with the gap after it.
+const aboveListPx = 200;
+const tabBarPx = 56;
+const shortestCardPitchPx = 201;
 
 /**
  * How many cards the list draws: at first about as many as the screen shows, so that the first frame is quick,
@@ -12,7 +13,7 @@ const shortestCardPx = 170;
  */
 export function useFirstFrameCardCount(): number {
   const [count, setCount] = useState(() =>
-    Math.max(1, Math.ceil((window.innerHeight - listTopPx) / shortestCardPx)),
+    Math.max(1, Math.ceil((window.innerHeight - aboveListPx - tabBarPx) / shortestCardPitchPx)),
   );
   useEffect(() => afterNextPaint(() => setCount(Number.POSITIVE_INFINITY)), []);
   return count;
