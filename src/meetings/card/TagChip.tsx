@@ -8,6 +8,13 @@ export interface TagChipProps extends Omit<ComponentProps<'span'>, 'children'> {
   small?: boolean;
 }
 
+/** The chip's box alone, of the same size and untinted: what a row lays out to find out what fits. */
+export function TagChipOutline({ tag, small = false }: Pick<TagChipProps, 'tag' | 'small'>) {
+  return (
+    <span className={small ? `${styles.chip} ${styles.small}` : styles.chip}>{tag.name.toLowerCase()}</span>
+  );
+}
+
 /** A pill in the tag's own hue, the same in every screen; the look follows the light or dark theme. */
 export function TagChip({ tag, small = false, className, style, ...rest }: TagChipProps) {
   const look = useTheme((state) => state.look);

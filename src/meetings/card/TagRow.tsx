@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { InterestTag } from '../../core/contract';
 import { observeLayout } from './layoutReads';
-import { TagChip } from './TagChip';
+import { TagChip, TagChipOutline } from './TagChip';
 import styles from './TagRow.module.css';
 import { cutTagRow, type TagRowCut } from './tagOverflow';
 
@@ -15,9 +15,9 @@ function measure(layer: HTMLElement): TagRowCut {
 }
 
 /**
- * One line of small tag chips. Every chip is laid out in a hidden layer of the same width; what wraps there
- * decides how many are shown and what the "+N" chip counts. Measured after layout, together with every other row,
- * and again when the row's size or the tags change.
+ * One line of small tag chips. Every chip's outline is laid out in a hidden layer of the same width; what wraps
+ * there decides how many are shown and what the "+N" chip counts. Measured after layout, together with every other
+ * row, and again when the row's size or the tags change.
  */
 export function TagRow({ tags }: TagRowProps) {
   const layerRef = useRef<HTMLDivElement>(null);
@@ -42,7 +42,7 @@ export function TagRow({ tags }: TagRowProps) {
     <div className={styles.row}>
       <div ref={layerRef} className={styles.measure} aria-hidden="true">
         {tags.map((tag) => (
-          <TagChip key={tag.id} tag={tag} small />
+          <TagChipOutline key={tag.id} tag={tag} small />
         ))}
       </div>
       <ul className={styles.visible}>
