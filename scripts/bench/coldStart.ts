@@ -1,9 +1,16 @@
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
+import { type BareChromium, launchBareChromium } from './bareChromium';
 import { savedFeedEntry } from './savedFeed';
 
 export const cpuSlowdown = 4;
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const screen = { width: 390, height: 844, deviceScaleFactor: 2 };
+const phone = {
+  viewport: { width: screen.width, height: screen.height },
+  deviceScaleFactor: screen.deviceScaleFactor,
+  isMobile: true,
+  hasTouch: true,
+};
 
 /**
  * Installed before any script of the page: once an element matching the selector is in the document, the time of
@@ -28,8 +35,10 @@ function firstPaintMarker(selector: string): string {
   })();`;
 }
 
-function seedSettings([key, value]: [string, string]) {
-  localStorage.setItem(key, value);
+/** Puts the saved feed where the app reads its query cache from, before the app's own scripts run. */
+function savedFeedScript(): string {
+  const [key, value] = savedFeedEntry();
+  return `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`;
 }
 
 interface Run {
@@ -39,28 +48,73 @@ interface Run {
   savedFeed: boolean;
 }
 
-/** One cold navigation in a fresh context (no HTTP cache, no storage): ms until `selector` was painted. */
-async function paintTime(browser: Browser, { url, selector, savedFeed }: Run): Promise<number> {
-  const context = await browser.newContext(phone);
-  try {
-    if (savedFeed) {
-      await context.addInitScript(seedSettings, savedFeedEntry());
-      await context.route('**/v1/**', () => {
-        // Held back: the answer never comes.
+/** One cold navigation in a fresh context (no HTTP cache, no storage): ms until the run's element was painted. */
+type PaintTime = (run: Run) => Promise<number>;
+
+function automatedPaintTime(browser: Browser): PaintTime {
+  return async ({ url, selector, savedFeed }) => {
+    const context = await browser.newContext(phone);
+    try {
+      if (savedFeed) {
+        await context.addInitScript({ content: savedFeedScript() });
+        await context.route('**/v1/**', () => {
+          // Held back: the answer never comes.
+        });
+      }
+      await context.addInitScript({ content: firstPaintMarker(selector) });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await page.goto(url, { waitUntil: 'commit' });
+      const painted = await page.waitForFunction(() => (window as { paintedAt?: number }).paintedAt, null, {
+        timeout: 30_000,
       });
+      return Number(await painted.jsonValue());
+    } finally {
+      await context.close();
     }
-    await context.addInitScript({ content: firstPaintMarker(selector) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url, { waitUntil: 'commit' });
-    const painted = await page.waitForFunction(() => (window as { paintedAt?: number }).paintedAt, null, {
-      timeout: 30_000,
-    });
-    return Number(await painted.jsonValue());
-  } finally {
-    await context.close();
-  }
+  };
+}
+
+const pollMs = 250;
+const pollLimit = 120;
+
+function barePaintTime(browser: BareChromium): PaintTime {
+  return async ({ url, selector, savedFeed }) => {
+    const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+    try {
+      const { targetId } = await browser.send('Target.createTarget', {
+        url: 'about:blank',
+        browserContextId,
+      });
+      const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+      const send = (method: string, params: object = {}) => browser.send(method, params, String(sessionId));
+      await send('Page.enable');
+      await send('Emulation.setDeviceMetricsOverride', { ...screen, mobile: true });
+      await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+      if (savedFeed) {
+        await send('Page.addScriptToEvaluateOnNewDocument', { source: savedFeedScript() });
+        // Paused and never let go: the answer never comes.
+        await send('Fetch.enable', { patterns: [{ urlPattern: '*/v1/*' }] });
+      }
+      await send('Page.addScriptToEvaluateOnNewDocument', { source: firstPaintMarker(selector) });
+      await send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await send('Page.navigate', { url });
+      // Asked only now and then, so that the asking does not slow the page it times.
+      for (let poll = 0; poll < pollLimit; poll++) {
+        await new Promise((resolve) => setTimeout(resolve, pollMs));
+        const answer = await send('Runtime.evaluate', {
+          expression: 'window.paintedAt',
+          returnByValue: true,
+        });
+        const painted = (answer.result as { value?: unknown } | undefined)?.value;
+        if (typeof painted === 'number') return painted;
+      }
+      throw new Error(`${url}: ${selector} was not painted within ${(pollMs * pollLimit) / 1000} s.`);
+    } finally {
+      await browser.send('Target.disposeBrowserContext', { browserContextId });
+    }
+  };
 }
 
 const median = (values: number[]) => {
@@ -81,31 +135,46 @@ export interface ColdStartFigures {
  * Pairs of cold starts in one browser: the app to its first meeting card, and the minimal page to its element.
  * The order alternates between pairs, so neither side always runs on a warmer machine.
  */
+async function pairedFigures(paintTime: PaintTime, appUrl: string, minimalUrl: string, pairCount: number) {
+  const app: Run = { url: appUrl, selector: 'main article', savedFeed: true };
+  const minimal: Run = { url: minimalUrl, selector: 'h1', savedFeed: false };
+  // One unmeasured pair warms the browser's own start-up paths.
+  await paintTime(minimal);
+  await paintTime(app);
+  const pairs: ColdStartFigures['pairs'] = [];
+  for (let i = 0; i < pairCount; i++) {
+    if (i % 2 === 0) {
+      const minimalMs = await paintTime(minimal);
+      pairs.push({ minimalMs, appMs: await paintTime(app) });
+    } else {
+      const appMs = await paintTime(app);
+      pairs.push({ appMs, minimalMs: await paintTime(minimal) });
+    }
+  }
+  return {
+    appMs: median(pairs.map((pair) => pair.appMs)),
+    minimalMs: median(pairs.map((pair) => pair.minimalMs)),
+    ratio: median(pairs.map((pair) => pair.appMs / pair.minimalMs)),
+    pairs,
+  } satisfies ColdStartFigures;
+}
+
+/** The cold start as a browser automation library times it (the page attached to through its runtime). */
 export async function coldStartFigures(appUrl: string, minimalUrl: string, pairCount: number) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
-    const app: Run = { url: appUrl, selector: 'main article', savedFeed: true };
-    const minimal: Run = { url: minimalUrl, selector: 'h1', savedFeed: false };
-    // One unmeasured pair warms the browser's own start-up paths.
-    await paintTime(browser, minimal);
-    await paintTime(browser, app);
-    const pairs: ColdStartFigures['pairs'] = [];
-    for (let i = 0; i < pairCount; i++) {
-      if (i % 2 === 0) {
-        const minimalMs = await paintTime(browser, minimal);
-        pairs.push({ minimalMs, appMs: await paintTime(browser, app) });
-      } else {
-        const appMs = await paintTime(browser, app);
-        pairs.push({ appMs, minimalMs: await paintTime(browser, minimal) });
-      }
-    }
-    return {
-      appMs: median(pairs.map((pair) => pair.appMs)),
-      minimalMs: median(pairs.map((pair) => pair.minimalMs)),
-      ratio: median(pairs.map((pair) => pair.appMs / pair.minimalMs)),
-      pairs,
-    } satisfies ColdStartFigures;
+    return await pairedFigures(automatedPaintTime(browser), appUrl, minimalUrl, pairCount);
   } finally {
     await browser.close();
+  }
+}
+
+/** The same cold start in a Chromium that nothing but the timing commands attaches to. */
+export async function bareColdStartFigures(appUrl: string, minimalUrl: string, pairCount: number) {
+  const browser = launchBareChromium();
+  try {
+    return await pairedFigures(barePaintTime(browser), appUrl, minimalUrl, pairCount);
+  } finally {
+    browser.close();
   }
 }
