@@ -33,8 +33,9 @@ export function launchBareChromium(): BareChromium {
     for (let end = unread.indexOf('\0'); end >= 0; end = unread.indexOf('\0')) {
       const reply = JSON.parse(unread.slice(0, end)) as Reply;
       unread = unread.slice(end + 1);
-      if (reply.id !== undefined) pending.get(reply.id)?.(reply);
-      if (reply.id !== undefined) pending.delete(reply.id);
+      if (reply.id === undefined) continue; // an event: the runs poll for what they need instead
+      pending.get(reply.id)?.(reply);
+      pending.delete(reply.id);
     }
   });
   return {

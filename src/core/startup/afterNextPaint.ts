@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // A hidden page draws no frames, so the work does not wait for one longer than this.
 const longestWaitMs = 500;
 
@@ -24,4 +26,11 @@ export function afterNextPaint(task: () => void): () => void {
     task();
   }
   return cancel;
+}
+
+/** False while the calling component's first frame is drawn, true from just after that frame is painted. */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
 }

@@ -1,6 +1,5 @@
 import { Sparkles, X } from 'lucide-react';
 import { type MouseEvent, memo } from 'react';
-
 import type { Meeting } from '../../core/contract';
 import { AppLink } from '../../shell/navigation/AppLink';
 import { GenderBadge } from './GenderBadge';

@@ -8,11 +8,11 @@ export interface TagChipProps extends Omit<ComponentProps<'span'>, 'children'> {
   small?: boolean;
 }
 
+const chipClass = (small: boolean) => (small ? `${styles.chip} ${styles.small}` : styles.chip);
+
 /** The chip's box alone, of the same size and untinted: what a row lays out to find out what fits. */
 export function TagChipOutline({ tag, small = false }: Pick<TagChipProps, 'tag' | 'small'>) {
-  return (
-    <span className={small ? `${styles.chip} ${styles.small}` : styles.chip}>{tag.name.toLowerCase()}</span>
-  );
+  return <span className={chipClass(small)}>{tag.name.toLowerCase()}</span>;
 }
 
 /** A pill in the tag's own hue, the same in every screen; the look follows the light or dark theme. */
@@ -20,7 +20,7 @@ export function TagChip({ tag, small = false, className, style, ...rest }: TagCh
   const look = useTheme((state) => state.look);
   return (
     <span
-      className={[styles.chip, small && styles.small, className].filter(Boolean).join(' ')}
+      className={className ? `${chipClass(small)} ${className}` : chipClass(small)}
       style={{
         background: tagChipFill(tag.id, look),
         borderColor: tagChipBorder(tag.id, look),

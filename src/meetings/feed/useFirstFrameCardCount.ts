@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { afterNextPaint } from '../../core/startup/afterNextPaint';
+import { useState } from 'react';
+import { useFirstFramePainted } from '../../core/startup/afterNextPaint';
 
 // As laid out on a phone: the header and the filter row above the list, the tab bar over its bottom, and the
 // shortest card (one line of title, one row of tags, which every meeting has) with the gap after it.
@@ -12,9 +12,8 @@ const shortestCardPitchPx = 201;
  * and every card once that frame is painted (`Infinity` from then on).
  */
 export function useFirstFrameCardCount(): number {
-  const [count, setCount] = useState(() =>
+  const [onScreen] = useState(() =>
     Math.max(1, Math.ceil((window.innerHeight - aboveListPx - tabBarPx) / shortestCardPitchPx)),
   );
-  useEffect(() => afterNextPaint(() => setCount(Number.POSITIVE_INFINITY)), []);
-  return count;
+  return useFirstFramePainted() ? Number.POSITIVE_INFINITY : onScreen;
 }

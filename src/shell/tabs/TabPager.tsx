@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../../core/startup/afterNextPaint';
+import { useFirstFramePainted } from '../../core/startup/afterNextPaint';
 import { insideSidewaysScroller } from '../ui/scrollAxes';
 import { createSwipeTracker, type TouchPoint } from './pagerGesture';
 import { createPagerMotion } from './pagerMotion';
@@ -37,8 +37,7 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
   const [strip] = useState(() => createPagerMotion(position, opacity, animate));
   const [tracker] = useState(createSwipeTracker);
   // The first frame draws the current tab's screen alone; the others, out of sight, join right after it.
-  const [othersDrawn, setOthersDrawn] = useState(false);
-  useEffect(() => afterNextPaint(() => setOthersDrawn(true)), []);
+  const othersDrawn = useFirstFramePainted();
   // The touch listeners live as long as the pager; they read the latest props through this.
   const current = useRef({ index, onIndexChange });
   useEffect(() => {
