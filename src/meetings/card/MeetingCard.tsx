@@ -16,6 +16,11 @@ export interface MeetingCardProps {
   isHost?: boolean;
   /** When given, the card offers to hide the meeting; pass a stable function so cards are not redrawn. */
   onHide?: (meetingId: string) => void;
+  /**
+   * On the screen the list opens with: laid out at once. Other cards skip their content while off screen, which
+   * for a card on screen costs a second layout in the first frame.
+   */
+  onFirstScreen?: boolean;
 }
 
 /**
@@ -27,6 +32,7 @@ export const MeetingCard = memo(function MeetingCard({
   matchPct,
   isHost = false,
   onHide,
+  onFirstScreen = false,
 }: MeetingCardProps) {
   const hostName = meeting.host.name || meeting.host.userTag;
   const hasBadges = isHost || meeting.genderRestriction !== null || matchPct !== undefined;
@@ -36,7 +42,7 @@ export const MeetingCard = memo(function MeetingCard({
     onHide?.(meeting.id);
   };
   return (
-    <article className={styles.card}>
+    <article className={styles.card} data-first-screen={onFirstScreen || undefined}>
       <div className={styles.hostLine}>
         <UserAvatar avatarUrl={meeting.host.avatarUrl} name={hostName} size={36} />
         <div className={styles.host}>

@@ -123,6 +123,11 @@ describe('FeedPage', () => {
     expect(screen.getByRole('heading', { name: '6 встреч под тебя' })).toBeInTheDocument();
     expect(services.queryClient.isFetching()).toBe(0);
     await waitFor(() => expect(titles()).toHaveLength(6));
+    // Only the cards the list opens with are laid out at once; the rest skip their content while off screen.
+    const onFirstScreen = screen
+      .getAllByRole('article')
+      .map((card) => card.hasAttribute('data-first-screen'));
+    expect(onFirstScreen).toEqual([true, true, true, false, false, false]);
     await waitFor(() => expect(feedReads).toBe(1));
   });
 

@@ -80,8 +80,8 @@ export function FeedPage() {
     [pages, hidden, filters.dayParts],
   );
   const firstPageLoading = feed.isPending;
-  const drawnCards = useFirstFrameCardCount();
-  const allDrawn = drawnCards >= meetings.length;
+  const cards = useFirstFrameCardCount();
+  const allDrawn = cards.drawn >= meetings.length;
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
   const loadMore = useCallback(() => {
@@ -136,10 +136,11 @@ export function FeedPage() {
           <FeedEmptyState onCreate={create} />
         ) : (
           <ul className={styles.list} aria-label="встречи">
-            {meetings.slice(0, drawnCards).map((meeting) => (
+            {meetings.slice(0, cards.drawn).map((meeting, index) => (
               <li key={meeting.id}>
                 <MeetingCard
                   meeting={meeting}
+                  onFirstScreen={index < cards.onScreen}
                   matchPct={matchPercent(
                     meeting.tags.map((tag) => tag.id),
                     interests,

@@ -7,13 +7,17 @@ const aboveListPx = 200;
 const tabBarPx = 56;
 const shortestCardPitchPx = 201;
 
-/**
- * How many cards the list draws: at first about as many as the screen shows, so that the first frame is quick,
- * and every card once that frame is painted (`Infinity` from then on).
- */
-export function useFirstFrameCardCount(): number {
+export interface FirstFrameCards {
+  /** About as many cards as the screen shows when the list opens. */
+  onScreen: number;
+  /** How many cards to draw: `onScreen` in the first frame, so that it is quick, then all (`Infinity`). */
+  drawn: number;
+}
+
+/** The list's cards in its first frame and after it. */
+export function useFirstFrameCardCount(): FirstFrameCards {
   const [onScreen] = useState(() =>
     Math.max(1, Math.ceil((window.innerHeight - aboveListPx - tabBarPx) / shortestCardPitchPx)),
   );
-  return useFirstFramePainted() ? Number.POSITIVE_INFINITY : onScreen;
+  return { onScreen, drawn: useFirstFramePainted() ? Number.POSITIVE_INFINITY : onScreen };
 }
