@@ -23,6 +23,10 @@ export default defineConfig({
           environment: 'node',
         },
       },
+      {
+        extends: true,
+        test: { name: 'build', include: ['scripts/**/*.test.ts'], environment: 'node' },
+      },
       // Local-time date rules must hold on both sides of UTC, with and without clock changes.
       ...['Europe/Moscow', 'America/New_York'].map((zone) => ({
         extends: true as const,
