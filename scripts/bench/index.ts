@@ -8,7 +8,8 @@ import { printSizeFigures, sizeFigures } from './sizeFigures';
 import { serveFolder } from './staticServer';
 
 const coldStartBudget = 1.8;
-const pairCount = Number(process.env.BENCH_PAIRS ?? 9);
+// Single pairs range widely on a busy machine (from 1.3× to 2.5× within one run): the median needs many.
+const pairCount = Number(process.env.BENCH_PAIRS ?? 15);
 
 function printColdStart(title: string, figures: ColdStartFigures): void {
   console.log(
