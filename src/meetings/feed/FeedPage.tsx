@@ -22,7 +22,7 @@ import { useFeedQuery } from './feedQuery';
 import { matchPercent } from './matchPercent';
 import { useMyInterestTagIds } from './myInterestsQuery';
 import { shownMeetings } from './shownMeetings';
-import { useFirstFrameCardCount } from './useFirstFrameCardCount';
+import { useFirstFrameCards } from './useFirstFrameCards';
 import { useHiddenMeetings } from './useHiddenMeetings';
 import { useNearListEnd } from './useNearListEnd';
 
@@ -80,7 +80,7 @@ export function FeedPage() {
     [pages, hidden, filters.dayParts],
   );
   const firstPageLoading = feed.isPending;
-  const cards = useFirstFrameCardCount();
+  const cards = useFirstFrameCards();
   const allDrawn = cards.drawn >= meetings.length;
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;

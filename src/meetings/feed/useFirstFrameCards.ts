@@ -15,7 +15,7 @@ export interface FirstFrameCards {
 }
 
 /** The list's cards in its first frame and after it. */
-export function useFirstFrameCardCount(): FirstFrameCards {
+export function useFirstFrameCards(): FirstFrameCards {
   const [onScreen] = useState(() =>
     Math.max(1, Math.ceil((window.innerHeight - aboveListPx - tabBarPx) / shortestCardPitchPx)),
   );
