@@ -5,7 +5,7 @@ import { savedFeedEntry } from './savedFeed';
 
 export const cpuSlowdown = 4;
 const screen = { width: 390, height: 844, deviceScaleFactor: 2 };
-const phone = {
+export const phone = {
   viewport: { width: screen.width, height: screen.height },
   deviceScaleFactor: screen.deviceScaleFactor,
   isMobile: true,
@@ -36,7 +36,7 @@ function firstPaintMarker(selector: string): string {
 }
 
 /** Puts the saved feed where the app reads its query cache from, before the app's own scripts run. */
-function savedFeedScript(): string {
+export function savedFeedScript(): string {
   const [key, value] = savedFeedEntry();
   return `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`;
 }
@@ -123,57 +123,75 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 };
 
+/** Where each page of the comparison is served. */
+export interface Pages {
+  /** The app: its feed comes from the saved cache and the server never answers. */
+  app: string;
+  /** The copy of the app's first frame. */
+  staticCopy: string;
+  /** The yardstick every other page is divided by. */
+  minimal: string;
+}
+
+type PageName = keyof Pages;
+type Measured = Exclude<PageName, 'minimal'>;
+const pageNames: PageName[] = ['minimal', 'app', 'staticCopy'];
+
 export interface ColdStartFigures {
-  appMs: number;
-  minimalMs: number;
-  /** Median of the pairs' ratios. */
-  ratio: number;
-  pairs: { appMs: number; minimalMs: number }[];
+  rounds: Record<PageName, number>[];
+  medianMs: Record<PageName, number>;
+  /** Median of the rounds' ratios to the minimal page. */
+  ratio: Record<Measured, number>;
 }
 
 /**
- * Pairs of cold starts in one browser: the app to its first meeting card, and the minimal page to its element.
- * The order alternates between pairs, so neither side always runs on a warmer machine.
+ * Rounds of cold starts in one browser, one of each page a round: the app to its first meeting card, the copy to
+ * the same card, the minimal page to its element. The order turns from round to round, so no page always runs on
+ * a warmer machine.
  */
-async function pairedFigures(paintTime: PaintTime, appUrl: string, minimalUrl: string, pairCount: number) {
-  const app: Run = { url: appUrl, selector: 'main article', savedFeed: true };
-  const minimal: Run = { url: minimalUrl, selector: 'h1', savedFeed: false };
-  // One unmeasured pair warms the browser's own start-up paths.
-  await paintTime(minimal);
-  await paintTime(app);
-  const pairs: ColdStartFigures['pairs'] = [];
-  for (let i = 0; i < pairCount; i++) {
-    if (i % 2 === 0) {
-      const minimalMs = await paintTime(minimal);
-      pairs.push({ minimalMs, appMs: await paintTime(app) });
-    } else {
-      const appMs = await paintTime(app);
-      pairs.push({ appMs, minimalMs: await paintTime(minimal) });
-    }
+async function roundFigures(
+  paintTime: PaintTime,
+  pages: Pages,
+  roundCount: number,
+): Promise<ColdStartFigures> {
+  const runs: Record<PageName, Run> = {
+    app: { url: pages.app, selector: 'main article', savedFeed: true },
+    staticCopy: { url: pages.staticCopy, selector: 'main article', savedFeed: false },
+    minimal: { url: pages.minimal, selector: 'h1', savedFeed: false },
+  };
+  // One unmeasured round warms the browser's own start-up paths.
+  for (const name of pageNames) await paintTime(runs[name]);
+  const rounds: ColdStartFigures['rounds'] = [];
+  for (let i = 0; i < roundCount; i++) {
+    const order = [...pageNames.slice(i % pageNames.length), ...pageNames.slice(0, i % pageNames.length)];
+    const round: Partial<Record<PageName, number>> = {};
+    for (const name of order) round[name] = await paintTime(runs[name]);
+    rounds.push(round as Record<PageName, number>);
   }
+  const medianMs = (name: PageName) => median(rounds.map((round) => round[name]));
+  const ratio = (name: Measured) => median(rounds.map((round) => round[name] / round.minimal));
   return {
-    appMs: median(pairs.map((pair) => pair.appMs)),
-    minimalMs: median(pairs.map((pair) => pair.minimalMs)),
-    ratio: median(pairs.map((pair) => pair.appMs / pair.minimalMs)),
-    pairs,
-  } satisfies ColdStartFigures;
+    rounds,
+    medianMs: { app: medianMs('app'), staticCopy: medianMs('staticCopy'), minimal: medianMs('minimal') },
+    ratio: { app: ratio('app'), staticCopy: ratio('staticCopy') },
+  };
 }
 
 /** The cold start as a browser automation library times it (the page attached to through its runtime). */
-export async function coldStartFigures(appUrl: string, minimalUrl: string, pairCount: number) {
+export async function coldStartFigures(pages: Pages, roundCount: number) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
-    return await pairedFigures(automatedPaintTime(browser), appUrl, minimalUrl, pairCount);
+    return await roundFigures(automatedPaintTime(browser), pages, roundCount);
   } finally {
     await browser.close();
   }
 }
 
 /** The same cold start in a Chromium that nothing but the timing commands attaches to. */
-export async function bareColdStartFigures(appUrl: string, minimalUrl: string, pairCount: number) {
+export async function bareColdStartFigures(pages: Pages, roundCount: number) {
   const browser = launchBareChromium();
   try {
-    return await pairedFigures(barePaintTime(browser), appUrl, minimalUrl, pairCount);
+    return await roundFigures(barePaintTime(browser), pages, roundCount);
   } finally {
     browser.close();
   }
