@@ -170,3 +170,28 @@ describe('parseDateTimeText across clock changes', () => {
     expect(read(parseDateTimeText(text, today))).toEqual(expected(date, null));
   });
 });
+
+describe('parseDateTimeText where the clocks jump at midnight', () => {
+  // In Havana the clocks go from 00:00 straight to 01:00 on Sunday 8 March 2026, so that day starts at 01:00;
+  // the days after it still start at midnight.
+  function inHavana<T>(read: () => T): T {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Havana';
+    try {
+      return read();
+    } finally {
+      if (zone === undefined) Reflect.deleteProperty(process.env, 'TZ');
+      else process.env.TZ = zone;
+    }
+  }
+
+  it.each<[string, Day]>([
+    ['завтра', [2026, 3, 9]],
+    ['послезавтра', [2026, 3, 10]],
+    ['пн', [2026, 3, 9]],
+    ['сб', [2026, 3, 14]],
+  ])('on the day of the jump «%s» is the midnight of the named day', (text, date) => {
+    const result = inHavana(() => read(parseDateTimeText(text, new Date(2026, 2, 8, 12, 0))));
+    expect(result).toEqual(expected(date, null));
+  });
+});

@@ -119,7 +119,7 @@ function readRelativeDay(rest: Remaining, today: Date): Date | undefined {
     const match = rest.text.match(word);
     if (match) {
       rest.take(match);
-      return addDays(today, days);
+      return startOfDay(addDays(today, days));
     }
   }
   return undefined;
@@ -161,7 +161,7 @@ function readWeekday(rest: Remaining, today: Date): Date | undefined {
       const match = rest.text.match(word);
       if (match) {
         rest.take(match);
-        return nextWeekday(today, weekday, true);
+        return startOfDay(nextWeekday(today, weekday, true));
       }
     }
   }
@@ -195,6 +195,8 @@ function readDayPart(rest: Remaining): number | undefined {
  */
 export function parseDateTimeText(text: string, now: Date = new Date()): ParsedDateTime | null {
   if (text.trim() === '') return null;
+  // Where the clocks jump at midnight, today starts at 01:00; days counted from it are cut back to their own
+  // start so that each named day is its midnight.
   const today = startOfDay(now);
   const rest = new Remaining(normalise(text));
 
