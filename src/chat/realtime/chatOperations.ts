@@ -14,7 +14,7 @@ import {
   type MessageResult,
   type SyncResult,
 } from './acks';
-import { emitAndWait, emitEvent } from './emit';
+import { emitAndWait, emitEvent, emitLeave } from './emit';
 import type { RealtimeChannel } from './RealtimeChannel';
 
 type ChatChannel = RealtimeChannel<'/chat'>;
@@ -24,7 +24,7 @@ export function joinChat(chat: ChatChannel, meetingId: string): Promise<JoinResu
 }
 
 export function leaveChat(chat: ChatChannel, meetingId: string): void {
-  emitEvent(chat, 'chat:leave', MeetingRoom, { meetingId });
+  emitLeave(chat, 'chat:leave', MeetingRoom, { meetingId });
 }
 
 /** Sends a message; an empty or absent text and an absent picture are left out of the payload. */

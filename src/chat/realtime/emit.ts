@@ -17,6 +17,19 @@ export function emitEvent<S extends z.ZodMiniType<object>>(
 }
 
 /**
+ * Sends a room's leave notice. Without a connection (none opened yet, or torn down when the session ended) there
+ * is no room to leave, and opening one for it would connect a signed-out device and start a token refresh.
+ */
+export function emitLeave<S extends z.ZodMiniType<object>>(
+  channel: RealtimeChannel,
+  event: string,
+  schema: S,
+  payload: z.input<S>,
+): void {
+  if (channel.hasConnection()) emitEvent(channel, event, schema, payload);
+}
+
+/**
  * Sends an event and waits, without a time limit, for the server's answer, which `check` turns into a result.
  * An emit made while the connection is down goes out once it is up. It completes as failed, without waiting,
  * with `validation_error` when the payload breaks its record's rules, and with `disconnected` when the connection

@@ -1,6 +1,6 @@
 import { FeedRoom, MeetingRoom } from '../../core/contract';
 import { checkJoinAck, type JoinResult } from './acks';
-import { emitAndWait, emitEvent } from './emit';
+import { emitAndWait, emitEvent, emitLeave } from './emit';
 import type { RealtimeChannel } from './RealtimeChannel';
 
 type MeetingsChannel = RealtimeChannel<'/meetings'>;
@@ -10,7 +10,7 @@ export function joinMeeting(meetings: MeetingsChannel, meetingId: string): Promi
 }
 
 export function leaveMeeting(meetings: MeetingsChannel, meetingId: string): void {
-  emitEvent(meetings, 'meeting:leave', MeetingRoom, { meetingId });
+  emitLeave(meetings, 'meeting:leave', MeetingRoom, { meetingId });
 }
 
 export function joinFeed(meetings: MeetingsChannel, city: string): void {
@@ -18,5 +18,5 @@ export function joinFeed(meetings: MeetingsChannel, city: string): void {
 }
 
 export function leaveFeed(meetings: MeetingsChannel, city: string): void {
-  emitEvent(meetings, 'feed:leave', FeedRoom, { city });
+  emitLeave(meetings, 'feed:leave', FeedRoom, { city });
 }

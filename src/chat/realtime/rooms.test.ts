@@ -1,10 +1,21 @@
 // @vitest-environment node
 import type { Socket as ServerSocket } from 'socket.io';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
+import { joinChat, leaveChat } from './chatOperations';
+import {
+  createRealtimeChannel,
+  createRealtimeChannels,
+  type RealtimeChannel,
+  type RealtimeChannels,
+} from './RealtimeChannel';
 import { stayInFeed, stayInMeeting } from './rooms';
 import { meetingId } from './testing/fixtures';
-import { nextEvent, type RealtimeTestServer, startRealtimeTestServer } from './testing/realtimeTestServer';
+import {
+  nextEvent,
+  type RealtimeTestServer,
+  startRealtimeTestServer,
+  tokenHolder,
+} from './testing/realtimeTestServer';
 
 let server: RealtimeTestServer;
 let meetings: RealtimeChannel<'/meetings'>;
@@ -69,5 +80,38 @@ describe.each([
       [1, `${room}:join`, payload],
       [1, `${room}:leave`, payload],
     ]);
+  });
+});
+
+describe('leaving after the session ended', () => {
+  it.each([
+    ['the feed', (channels: RealtimeChannels) => stayInFeed(channels.meetings, 'msk')],
+    ['a meeting', (channels: RealtimeChannels) => stayInMeeting(channels.meetings, meetingId)],
+    [
+      'a chat',
+      (channels: RealtimeChannels) => {
+        void joinChat(channels.chat, meetingId);
+        return () => leaveChat(channels.chat, meetingId);
+      },
+    ],
+  ])('%s opens no connection, and starts no refresh, for its leave', async (_, stay) => {
+    const tokens = tokenHolder('signed-in');
+    server.validTokens.add('signed-in');
+    const refreshAccessToken = vi.fn(async () => ({ token: 'revived' }));
+    const channels = createRealtimeChannels({ url: server.url, tokens, refreshAccessToken });
+    await Promise.all([
+      nextEvent(channels.chat.get(), 'connect'),
+      nextEvent(channels.meetings.get(), 'connect'),
+    ]);
+    const release = stay(channels);
+
+    channels.chat.teardown();
+    channels.meetings.teardown();
+    tokens.set(null);
+    release();
+    // A leave sent now would need a new connection, refused without a token.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.attempts).toStrictEqual({ '/chat': ['signed-in'], '/meetings': ['signed-in'] });
+    expect(refreshAccessToken).not.toHaveBeenCalled();
   });
 });
