@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { feedDateRange } from './feedDateRange';
-import { defaultFeedFilters, type FeedWhen } from './feedFilters';
+import { type FeedDateRange, feedDateRange } from './feedDateRange';
+import { defaultFeedFilters, type FeedFilters, type FeedWhen } from './feedFilters';
 
 /** An instant given by its local calendar fields, as the server receives it. */
 const at = (year: number, month: number, day: number, end = false) =>
@@ -78,5 +78,61 @@ describe('date range of custom dates', () => {
     { customFrom: '10.01.2027', range: {} },
   ])('$customFrom … $customTo, with a named range set beside them', ({ range, ...custom }) => {
     expect(feedDateRange({ ...defaultFeedFilters, when: 'today', ...custom }, now)).toEqual(range);
+  });
+});
+
+describe('date range where the clocks change at midnight', () => {
+  function inZone<T>(zone: string, read: () => T): T {
+    const saved = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      return read();
+    } finally {
+      if (saved === undefined) Reflect.deleteProperty(process.env, 'TZ');
+      else process.env.TZ = saved;
+    }
+  }
+
+  // Havana goes from 00:00 straight to 01:00 on Sunday 8 March 2026: that day starts at 01:00, the next ones at
+  // midnight (UTC−4). Santiago goes back from 00:00 to 23:00 on Saturday 4 April 2026 (UTC−3 to UTC−4), so that
+  // day ends at its second 23:59:59.999.
+  it.each<[string, string, () => Date, FeedFilters, FeedDateRange]>([
+    [
+      'today on the day of the jump starts at 01:00',
+      'America/Havana',
+      () => new Date(2026, 2, 8, 12, 0),
+      { ...defaultFeedFilters, when: 'today' },
+      { dateFrom: '2026-03-08T05:00:00.000Z', dateTo: '2026-03-09T03:59:59.999Z' },
+    ],
+    [
+      'tomorrow from the day of the jump starts at midnight',
+      'America/Havana',
+      () => new Date(2026, 2, 8, 12, 0),
+      { ...defaultFeedFilters, when: 'tomorrow' },
+      { dateFrom: '2026-03-09T04:00:00.000Z', dateTo: '2026-03-10T03:59:59.999Z' },
+    ],
+    [
+      'weekend from the day of the jump starts at midnight',
+      'America/Havana',
+      () => new Date(2026, 2, 8, 12, 0),
+      { ...defaultFeedFilters, when: 'weekend' },
+      { dateFrom: '2026-03-14T04:00:00.000Z', dateTo: '2026-03-16T03:59:59.999Z' },
+    ],
+    [
+      'week into the night that happens twice ends after it',
+      'America/Santiago',
+      () => new Date(2026, 2, 29, 12, 0),
+      { ...defaultFeedFilters, when: 'week' },
+      { dateFrom: '2026-03-29T03:00:00.000Z', dateTo: '2026-04-05T03:59:59.999Z' },
+    ],
+    [
+      'a custom last day on the night that happens twice ends after it',
+      'America/Santiago',
+      () => new Date(2026, 2, 29, 12, 0),
+      { ...defaultFeedFilters, customTo: '2026-04-04' },
+      { dateTo: '2026-04-05T03:59:59.999Z' },
+    ],
+  ])('%s (%s)', (_case, zone, now, filters, range) => {
+    expect(inZone(zone, () => feedDateRange(filters, now()))).toEqual(range);
   });
 });

@@ -7,10 +7,12 @@ export interface FeedDateRange {
   dateTo?: string;
 }
 
+/**
+ * The last millisecond of d's calendar day: just before the next day's start. Where the clocks go back at
+ * midnight, 23:59:59.999 happens twice, and the day ends at the second one.
+ */
 function endOfDay(d: Date): Date {
-  const result = new Date(d);
-  result.setHours(23, 59, 59, 999);
-  return result;
+  return new Date(startOfDay(addDays(d, 1)).getTime() - 1);
 }
 
 /** A YYYY-MM-DD text as that local calendar day's midnight; anything else (or a day that does not exist) is none. */
@@ -20,25 +22,25 @@ export function parseLocalDate(text: string): Date | undefined {
   return existingDay(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-/** First and last day of a named range, as calendar days counted from today. */
-function namedRange(when: FeedWhen, today: Date): [first: Date, last: Date] {
+/** First and last day of a named range, in calendar days after today. */
+function namedRange(when: FeedWhen, today: Date): [first: number, last: number] {
   switch (when) {
     case 'today':
-      return [today, today];
+      return [0, 0];
     case 'tomorrow':
-      return [addDays(today, 1), addDays(today, 1)];
+      return [1, 1];
     case 'day_after_tomorrow':
-      return [addDays(today, 2), addDays(today, 2)];
+      return [2, 2];
     case 'weekend': {
-      const saturday = addDays(today, (6 - today.getDay() + 7) % 7);
-      return [saturday, addDays(saturday, 1)];
+      const saturday = (6 - today.getDay() + 7) % 7;
+      return [saturday, saturday + 1];
     }
     case 'week':
-      return [today, addDays(today, 6)];
+      return [0, 6];
     case 'next_week':
-      return [addDays(today, 7), addDays(today, 13)];
+      return [7, 13];
     case 'month':
-      return [today, addDays(today, 30)];
+      return [0, 30];
   }
 }
 
@@ -56,6 +58,11 @@ export function feedDateRange(filters: FeedFilters, now: Date = new Date()): Fee
     return range;
   }
   if (filters.when === undefined) return range;
-  const [first, last] = namedRange(filters.when, startOfDay(now));
-  return { dateFrom: first.toISOString(), dateTo: endOfDay(last).toISOString() };
+  const today = startOfDay(now);
+  const [first, last] = namedRange(filters.when, today);
+  // Each day gets its own start: where the clocks jump at midnight, today starts at 01:00 and the others do not.
+  return {
+    dateFrom: startOfDay(addDays(today, first)).toISOString(),
+    dateTo: endOfDay(addDays(today, last)).toISOString(),
+  };
 }
