@@ -144,6 +144,16 @@ describe('FeedPage', () => {
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
   });
 
+  it.each<[string, unknown]>([
+    ['not an object', 'junk'],
+    ['no page list', { pages: null, pageParams: [null] }],
+    ['pages without their params', { pages: [page] }],
+  ])('loads afresh over a saved entry that is %s', async (_case, saved) => {
+    serveFeed();
+    draw(false, (services) => services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), saved));
+    await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+  });
+
   it('shows a visitor no hide buttons and no match, and asks them to sign in to create', async () => {
     serveFeed();
     draw(false);

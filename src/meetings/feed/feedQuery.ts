@@ -1,4 +1,10 @@
-import { type InfiniteData, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+  useInfiniteQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useServices } from '../../core/AppServices';
 import { FeedResult, Meeting } from '../../core/contract';
@@ -39,6 +45,31 @@ export function checkedPage(answer: unknown): FeedResult {
   return page;
 }
 
+const walkableEntries = new WeakSet<object>();
+
+/** The shape the paged query walks: a page param for each page, none for the first and a cursor for the rest. */
+function isWalkable(data: unknown): data is object {
+  if (typeof data !== 'object' || data === null) return false;
+  const { pages, pageParams } = data as Record<string, unknown>;
+  return (
+    Array.isArray(pages) &&
+    Array.isArray(pageParams) &&
+    pages.length === pageParams.length &&
+    pageParams.every((param, index) => (index === 0 ? param === null : typeof param === 'string'))
+  );
+}
+
+/**
+ * Saved reads come back from the device unchecked, and the paged query throws on an entry it cannot walk; such
+ * an entry is dropped, so the feed loads afresh. Each entry is checked once.
+ */
+function dropUnwalkableEntry(queryClient: QueryClient, queryKey: QueryKey): void {
+  const data = queryClient.getQueryData(queryKey);
+  if (data === undefined || (typeof data === 'object' && data !== null && walkableEntries.has(data))) return;
+  if (isWalkable(data)) walkableEntries.add(data);
+  else queryClient.removeQueries({ queryKey, exact: true });
+}
+
 function checkedData(data: InfiniteData<FeedResult, string | null>): InfiniteData<FeedResult, string | null> {
   return { ...data, pages: data.pages.map(checkedPage) };
 }
@@ -50,6 +81,8 @@ function checkedData(data: InfiniteData<FeedResult, string | null>): InfiniteDat
  */
 export function useFeedQuery(filters: FeedFilters) {
   const { api } = useServices();
+  const queryClient = useQueryClient();
+  dropUnwalkableEntry(queryClient, feedKeys.list(filters));
   const feed = useInfiniteQuery<
     FeedResult,
     Error,
