@@ -20,6 +20,7 @@ import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
 import { FeedPage } from './FeedPage';
 import { defaultFeedFilters } from './feedFilters';
 import { feedKeys } from './feedQuery';
+import { myInterestsKeys } from './myInterestsQuery';
 
 const api = setupServer();
 let realtimeServer: RealtimeTestServer;
@@ -152,6 +153,13 @@ describe('FeedPage', () => {
     serveFeed();
     draw(false, (services) => services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), saved));
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+  });
+
+  it('draws the feed without a match over saved interests that break their record', async () => {
+    serveFeed();
+    draw(true, (services) => services.queryClient.setQueryData(myInterestsKeys.all, { tagIds: 5 }));
+    await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+    expect(screen.queryByText(/%$/)).not.toBeInTheDocument();
   });
 
   it('shows a visitor no hide buttons and no match, and asks them to sign in to create', async () => {

@@ -8,13 +8,20 @@ export const myInterestsKeys = {
 
 const noInterests: readonly string[] = [];
 
+/** The ids of an answer, also of one saved on the device, which comes back unchecked: a broken one has none. */
+function tagIdsOf(data: unknown): readonly string[] {
+  const checked = MyInterests.safeParse(data);
+  return checked.success ? checked.data.tagIds : noInterests;
+}
+
 /** The signed-in viewer's interest tag ids; empty while loading, on failure, and for visitors (nothing is read). */
 export function useMyInterestTagIds(signedIn: boolean): readonly string[] {
   const { api } = useServices();
   const query = useQuery({
     queryKey: myInterestsKeys.all,
     queryFn: async () => MyInterests.parse(await api.meApi.myInterests()),
+    select: tagIdsOf,
     enabled: signedIn,
   });
-  return signedIn ? (query.data?.tagIds ?? noInterests) : noInterests;
+  return signedIn ? (query.data ?? noInterests) : noInterests;
 }
