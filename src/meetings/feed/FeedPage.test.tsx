@@ -157,9 +157,12 @@ describe('FeedPage', () => {
 
   it('draws the feed without a match over saved interests that break their record', async () => {
     serveFeed();
+    const connection = realtimeServer.nextConnection('/meetings');
     draw(true, (services) => services.queryClient.setQueryData(myInterestsKeys.all, { tagIds: 5 }));
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
     expect(screen.queryByText(/%$/)).not.toBeInTheDocument();
+    // Connected before the test ends, so that the connection is torn down with it.
+    await connection;
   });
 
   it('shows a visitor no hide buttons and no match, and asks them to sign in to create', async () => {
