@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiError } from '../contract';
 import { HttpError } from './HttpError';
 import { baseUrl, makeClient, mswServer } from './testing/apiTestbed';
@@ -323,6 +323,43 @@ describe('refreshAccessToken', () => {
     expect(secureStore.values.get('refreshToken')).toBe(stored);
     expect(settings.values.get('accessToken')).toBe('fresh');
   });
+
+  it.each([
+    {
+      name: 'a sign-in, answered with a pair',
+      answer: () => tokenPair('old-fresh', 'old-r2'),
+      signedIn: true,
+    },
+    { name: 'a sign-in, answered with a refusal', answer: unauthorized, signedIn: true },
+    {
+      name: 'a sign-out, answered with a pair',
+      answer: () => tokenPair('old-fresh', 'old-r2'),
+      signedIn: false,
+    },
+  ])(
+    'leaves the tokens alone when the session changed during the refresh: $name',
+    async ({ answer, signedIn }) => {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const api = fakeApi({ valid: [], refresh: answer, refreshGate: gate });
+      const { client, tokens, settings, secureStore } = makeClient({
+        native: true,
+        accessToken: 'old',
+        refreshToken: 'old-r1',
+      });
+      const refreshed = client.refreshAccessToken();
+      await vi.waitFor(() => expect(api.refreshes).toHaveLength(1));
+      tokens.setAccessToken(signedIn ? 'new' : null);
+      await tokens.setRefreshToken(signedIn ? 'new-r' : null);
+      release();
+
+      await expect(refreshed).resolves.toEqual({ token: null, sessionExpired: false });
+      expect(settings.values.get('accessToken')).toBe(signedIn ? 'new' : undefined);
+      expect(secureStore.values.get('refreshToken')).toBe(signedIn ? 'new-r' : undefined);
+    },
+  );
 
   it('shares the refresh in flight and starts a fresh one once it has settled', async () => {
     let issued = 0;

@@ -93,8 +93,13 @@ export function createApiClient({
   }
 
   async function runRefresh(): Promise<RefreshResult> {
-    const hadToken = tokens.getAccessToken() !== null;
+    const heldAtStart = tokens.getAccessToken();
+    const hadToken = heldAtStart !== null;
+    // A sign-in or sign-out while the refresh is out leaves its outcome about a session that is gone: it must
+    // neither bring the old session back nor overwrite or remove the tokens of the new one.
+    const sessionChanged = () => tokens.getAccessToken() !== heldAtStart;
     const refreshToken = await tokens.readRefreshToken();
+    if (sessionChanged()) return { token: null, sessionExpired: false };
     if (native && refreshToken === null) {
       if (hadToken) tokens.setAccessToken(null);
       return { token: null, sessionExpired: hadToken };
@@ -106,11 +111,12 @@ export function createApiClient({
         { kind: 'held' },
       );
       const pair = TokenPair.parse(body);
+      if (sessionChanged()) return { token: null, sessionExpired: false };
       tokens.setAccessToken(pair.accessToken);
       if (pair.refreshToken !== undefined) await tokens.setRefreshToken(pair.refreshToken);
       return { token: pair.accessToken, sessionExpired: false };
     } catch (failure) {
-      if (!isRefusal(failure)) return { token: null, sessionExpired: false };
+      if (!isRefusal(failure) || sessionChanged()) return { token: null, sessionExpired: false };
       tokens.setAccessToken(null);
       await tokens.setRefreshToken(null);
       return { token: null, sessionExpired: true };
