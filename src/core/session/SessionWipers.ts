@@ -13,7 +13,8 @@ export interface SessionWipers {
 
 /**
  * Wipers that do nothing until the chat modules register theirs, so that the session store can be made at
- * process start, before any chat code is loaded. A module that has never loaded holds nothing to wipe.
+ * process start, before any chat code is loaded. The channels hold nothing before their code loads; the outbox and
+ * the message cache are databases that outlive the process, so their wipers must be registered at process start.
  */
 export interface SessionWiperRegistry extends SessionWipers {
   /** Installs the given wipers in place of the current ones; the others stay as they were. */
