@@ -1,13 +1,28 @@
 import { act, screen } from '@testing-library/react';
+import { type NavigateFunction, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedAppHooks } from '../../platform/scriptedAppHooks';
 import { testPlatform } from '../../platform/testing/doubles';
 import { renderWithPlatform } from '../ui/testing/renderWithPlatform';
 import { BackButtonHandler, exitToastText } from './BackButtonHandler';
 
+let navigate: NavigateFunction = () => {};
+
+function Navigator() {
+  navigate = useNavigate();
+  return null;
+}
+
 function renderAtRoot() {
   const appHooks = scriptedAppHooks();
-  renderWithPlatform(<BackButtonHandler />, testPlatform({ appHooks }), '/');
+  renderWithPlatform(
+    <>
+      <BackButtonHandler />
+      <Navigator />
+    </>,
+    testPlatform({ appHooks }),
+    '/',
+  );
   const press = () => act(() => appHooks.pressBack());
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   return { appHooks, press, wait };
@@ -46,5 +61,21 @@ describe('BackButtonHandler toast', () => {
     expect(screen.getByText(exitToastText)).not.toHaveAttribute('data-leaving');
     await wait(1);
     expect(screen.getByText(exitToastText)).toHaveAttribute('data-leaving');
+  });
+
+  it('outlives the navigations between presses: the toast still leaves, and the root press still counts', async () => {
+    const { appHooks, press, wait } = renderAtRoot();
+    press();
+    act(() => void navigate('/chats'));
+    await wait(2000);
+    await wait(200);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+
+    act(() => void navigate('/'));
+    press();
+    act(() => void navigate('/chats'));
+    press();
+    press();
+    expect(appHooks.exits).toBe(1);
   });
 });

@@ -20,8 +20,12 @@ export function BackButtonHandler() {
   const { platform } = useServices();
   const navigate = useNavigate();
   const location = useLocation();
+  // The router hands out a new `navigate` on every change of path; the listener, the last root press and the
+  // toast's timer must outlive those changes, so both are read through refs.
   const currentLocation = useRef(location);
   currentLocation.current = location;
+  const currentNavigate = useRef(navigate);
+  currentNavigate.current = navigate;
   const [toastShown, setToastShown] = useState(false);
   const toast = usePresence(toastShown, toastLeaveMs);
 
@@ -36,7 +40,7 @@ export function BackButtonHandler() {
         now: Date.now(),
       });
       if (outcome.kind === 'navigate') {
-        navigate(outcome.to, { replace: true });
+        currentNavigate.current(outcome.to, { replace: true });
       } else if (outcome.kind === 'exit') {
         platform.appHooks.exitApp();
       } else {
@@ -49,7 +53,7 @@ export function BackButtonHandler() {
       stop();
       clearTimeout(toastTimer);
     };
-  }, [platform, navigate]);
+  }, [platform]);
 
   return (
     <div className={styles.toastArea} role="status">
