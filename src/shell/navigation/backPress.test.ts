@@ -19,6 +19,8 @@ describe('the phone back button', () => {
     ['/', [0, 2500, 4000], ['toast', 'toast', 'exit']],
     ['/login', [0, 100, 200], ['toast', 'exit', 'toast']],
     ['/onboarding', [10_000, 11_000], ['toast', 'exit']],
+    // The device clock was set back between the presses.
+    ['/', [3_600_000, 1000], ['toast', 'toast']],
   ])('at the root %s, presses at %j give %j', (path, times, kinds) => {
     const back = createBackPress();
     expect(times.map((now) => back.press({ path, now }).kind)).toEqual(kinds);

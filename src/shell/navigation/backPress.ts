@@ -16,7 +16,9 @@ export function createBackPress() {
     press({ path, from, now }: { path: string; from?: string; now: number }): BackPressOutcome {
       const target = from ?? parentPath(path);
       if (target !== null) return { kind: 'navigate', to: target };
-      if (lastRootPressAt !== null && now - lastRootPressAt < exitWindowMs) {
+      // A clock set back between the presses gives a negative gap, which is no quick second press.
+      const gap = lastRootPressAt === null ? Number.NaN : now - lastRootPressAt;
+      if (gap >= 0 && gap < exitWindowMs) {
         lastRootPressAt = null;
         return { kind: 'exit' };
       }
