@@ -53,4 +53,24 @@ describe('screen transitions', () => {
     act(() => void navigate('/meetings/1'));
     expect(area()).toBe(shell);
   });
+
+  it('a shell built again after another group plays the entrance of how it was reached, not the first fade', () => {
+    const area = draw(
+      ({ children }) => (
+        <ScreenGroupTransition>
+          <ShellScreenTransition>{children}</ShellScreenTransition>
+        </ScreenGroupTransition>
+      ),
+      '/',
+    );
+    expect(area()?.dataset.entrance).toBe('fade');
+
+    act(() => void navigate('/login'));
+    act(() => void navigate(-1));
+    expect(area()?.dataset.entrance).toBe('slideBack');
+
+    act(() => void navigate('/login'));
+    act(() => void navigate('/meetings/1'));
+    expect(area()?.dataset.entrance).toBe('slideForward');
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
 import styles from './ScreenTransitions.module.css';
 import { type ScreenEntrance, screenEntrance, shellScreenKey } from './screenEntrance';
@@ -12,6 +12,9 @@ function useKeyHasChanged(key: string): boolean {
   return changed.current;
 }
 
+/** Whether the screen group shown is the run's first; a group shown later holds no first screen of the run. */
+const FirstGroupOfRun = createContext(true);
+
 /**
  * Top level: the screen area is keyed by the screen group, so a change of group (sign-in to the shell, say) drops
  * the old screen at once and fades the new one in. The first screen of a run appears without the fade.
@@ -21,7 +24,7 @@ export function ScreenGroupTransition({ children }: { children: ReactNode }) {
   const fade = useKeyHasChanged(group);
   return (
     <div key={group} className={fade ? `${styles.screen} ${styles.groupFade}` : styles.screen}>
-      {children}
+      <FirstGroupOfRun.Provider value={!fade}>{children}</FirstGroupOfRun.Provider>
     </div>
   );
 }
@@ -33,7 +36,10 @@ export function ScreenGroupTransition({ children }: { children: ReactNode }) {
 export function ShellScreenTransition({ children }: { children: ReactNode }) {
   const key = shellScreenKey(useLocation().pathname);
   const navigationType = useNavigationType();
-  const entrance = screenEntrance(navigationType, !useKeyHasChanged(key));
+  // The shell is built afresh when its group comes back (after sign-in, say), but that is no start of a run.
+  const firstGroup = useContext(FirstGroupOfRun);
+  const keyHasChanged = useKeyHasChanged(key);
+  const entrance = screenEntrance(navigationType, firstGroup && !keyHasChanged);
   return (
     <KeyedScreen key={key} entrance={entrance}>
       {children}
