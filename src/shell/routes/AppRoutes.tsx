@@ -31,16 +31,18 @@ function fullUserOnly(screen: ReactNode): ReactNode {
 }
 
 /**
- * Which path shows which screen. Paths match whole and a parameter stands for one segment; the router ranks a fixed
- * segment above a parameter, so `/meetings/new` and `/meetings/mine` are never read as meeting ids.
+ * Which path shows which screen. Paths match whole and in their letter case (the tabs and the back action read them
+ * as written, so `/Chats` is no screen), and a parameter stands for one segment; the router ranks a fixed segment
+ * above a parameter, so `/meetings/new` and `/meetings/mine` are never read as meeting ids.
  */
 export function AppRoutes() {
   return (
     <ScreenGroupTransition>
       <Routes>
-        <Route path="/login" element={onDemand(screens.LoginPage)} />
-        <Route path="/oauth/:provider/callback" element={onDemand(screens.OAuthCallbackPage)} />
+        <Route caseSensitive path="/login" element={onDemand(screens.LoginPage)} />
+        <Route caseSensitive path="/oauth/:provider/callback" element={onDemand(screens.OAuthCallbackPage)} />
         <Route
+          caseSensitive
           path="/onboarding"
           element={
             <SignedInGuard>
@@ -49,16 +51,32 @@ export function AppRoutes() {
           }
         />
         <Route element={<ShellLayout />}>
-          <Route path="/" element={null} />
-          <Route path="/chats" element={null} />
-          <Route path="/profile" element={null} />
-          <Route path="/meetings/:id" element={screens.MeetingPage} />
-          <Route path="/u/:userTag" element={onDemand(screens.HostProfilePage)} />
-          <Route path="/meetings/new" element={fullUserOnly(onDemand(screens.CreateMeetingPage))} />
-          <Route path="/meetings/mine" element={fullUserOnly(onDemand(screens.MyMeetingsPage))} />
-          <Route path="/meetings/:id/chat" element={fullUserOnly(onDemand(screens.ChatPage))} />
-          <Route path="/meetings/:id/album" element={fullUserOnly(onDemand(screens.AlbumPage))} />
-          <Route path="/meetings/:id/review" element={fullUserOnly(onDemand(screens.ReviewPage))} />
+          <Route caseSensitive path="/" element={null} />
+          <Route caseSensitive path="/chats" element={null} />
+          <Route caseSensitive path="/profile" element={null} />
+          <Route caseSensitive path="/meetings/:id" element={screens.MeetingPage} />
+          <Route caseSensitive path="/u/:userTag" element={onDemand(screens.HostProfilePage)} />
+          <Route
+            caseSensitive
+            path="/meetings/new"
+            element={fullUserOnly(onDemand(screens.CreateMeetingPage))}
+          />
+          <Route
+            caseSensitive
+            path="/meetings/mine"
+            element={fullUserOnly(onDemand(screens.MyMeetingsPage))}
+          />
+          <Route caseSensitive path="/meetings/:id/chat" element={fullUserOnly(onDemand(screens.ChatPage))} />
+          <Route
+            caseSensitive
+            path="/meetings/:id/album"
+            element={fullUserOnly(onDemand(screens.AlbumPage))}
+          />
+          <Route
+            caseSensitive
+            path="/meetings/:id/review"
+            element={fullUserOnly(onDemand(screens.ReviewPage))}
+          />
         </Route>
         <Route path="*" element={<Navigate to="/" replace />} />
       </Routes>

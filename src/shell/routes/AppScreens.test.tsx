@@ -51,6 +51,8 @@ describe('the routed screens', () => {
     ['/meetings/abc/album', 'full', '/meetings/abc/album', 'AlbumPage'],
     ['/u/anna', 'visitor', '/u/anna', 'HostProfilePage'],
     ['/no/such/screen', 'visitor', '/', 'встречи рядом'],
+    ['/Chats', 'full', '/', 'встречи рядом'],
+    ['/Meetings/new', 'full', '/', 'встречи рядом'],
     ['/chats', 'pending', '/onboarding', 'OnboardingPage'],
     ['/meetings/new', 'pending', '/onboarding', 'OnboardingPage'],
     ['/onboarding', 'full', '/', 'встречи рядом'],
