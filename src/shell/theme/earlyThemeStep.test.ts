@@ -39,6 +39,22 @@ describe('the early theme step of the page', () => {
     expect(runEarlyStep(stored, deviceDark)).toBe(dark);
   });
 
+  it('leaves no name behind in the page it runs in', () => {
+    localStorage.setItem('theme', 'dark');
+    const scripts = [earlyStep, 'document.body.dataset.leftBehind = typeof mode;'].map((code) => {
+      const script = document.createElement('script');
+      script.textContent = code;
+      document.head.append(script);
+      return script;
+    });
+    // The step ran as the page's own script (it marked the root dark), and a later script sees no name of it.
+    expect(document.documentElement.classList.contains('dark')).toBe(true);
+    expect(document.body.dataset.leftBehind).toBe('undefined');
+    for (const script of scripts) script.remove();
+    document.documentElement.classList.remove('dark');
+    localStorage.removeItem('theme');
+  });
+
   it('declares the window colour of each look before anything runs', () => {
     const declared = [...page.head.querySelectorAll('meta[name="theme-color"]')].map((meta) => [
       meta.getAttribute('media'),
