@@ -1,4 +1,5 @@
 import { type CSSProperties, useId, useState } from 'react';
+import type { OAuthProvider } from '../core/contract';
 import { AnimatedLogo } from '../shell/ui/brand/AnimatedLogo';
 import { Button } from '../shell/ui/buttons/Button';
 import { FieldLabel } from '../shell/ui/fields/FieldLabel';
@@ -17,6 +18,7 @@ interface EmailStepProps {
   submitting: boolean;
   onSubmit(): void;
   onLeave(): void;
+  onOAuthStart(provider: OAuthProvider): void;
 }
 
 /** Each element after the back button enters 0.08 s after the one before it. */
@@ -29,6 +31,7 @@ export function EmailStep({
   submitting,
   onSubmit,
   onLeave,
+  onOAuthStart,
 }: EmailStepProps) {
   const inputId = useId();
   const hintId = useId();
@@ -94,7 +97,7 @@ export function EmailStep({
         <p className={styles.divider}>
           <span>или быстро</span>
         </p>
-        <OAuthButtons />
+        <OAuthButtons onStart={onOAuthStart} />
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { EmailStep } from './EmailStep';
 import { normalisedEmail } from './emailAddress';
 import { InviteStep } from './InviteStep';
 import styles from './LoginPage.module.css';
+import { startOAuthSignIn } from './oauthStart';
 import { useFinishSignIn } from './useFinishSignIn';
 
 type Step = 'email' | 'code' | 'invite';
@@ -68,6 +69,11 @@ export function LoginPage() {
           serverError={serverError}
           submitting={submitting}
           onLeave={() => navigate('/', { replace: true })}
+          onOAuthStart={(provider) =>
+            void submit(() =>
+              startOAuthSignIn({ api, platform }, provider, returnPath, (url) => window.location.assign(url)),
+            )
+          }
           onSubmit={() => {
             const address = normalisedEmail(email);
             if (!address) return;

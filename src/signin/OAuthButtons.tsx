@@ -1,3 +1,4 @@
+import type { OAuthProvider } from '../core/contract';
 import styles from './LoginPage.module.css';
 
 const providers = [
@@ -5,13 +6,13 @@ const providers = [
   { id: 'yandex', letter: 'Я', colour: '#FC3F1D', label: 'Яндекс' },
 ] as const;
 
-/** The social sign-in buttons are shown but closed until the beta opens up. */
-export function OAuthButtons() {
+/** The social sign-in buttons: each starts its provider's sign-in, but they stay closed until the beta opens up. */
+export function OAuthButtons({ onStart }: { onStart(provider: OAuthProvider): void }) {
   return (
     <>
       <div className={styles.providers}>
         {providers.map((p) => (
-          <button key={p.id} type="button" className={styles.provider} disabled>
+          <button key={p.id} type="button" className={styles.provider} disabled onClick={() => onStart(p.id)}>
             <span className={styles.providerBadge} style={{ background: p.colour }} aria-hidden="true">
               {p.letter}
             </span>

@@ -11,12 +11,18 @@ const server = mswServer();
 
 const callbackUrl = `${config.apiBaseUrl}/v1/auth/oauth/:provider/callback`;
 
-function open(address: string, stored: Record<string, string>) {
+/** Opens the return screen in a window that started a sign-in with the state `s1`, unless told otherwise. */
+function open(
+  address: string,
+  stored: Record<string, string>,
+  windowStored: Record<string, string> = { oauthState: 's1' },
+) {
   return drawSignInScreen({
     route: '/oauth/:provider/callback',
     screen: <OAuthCallbackPage />,
     entry: address,
     stored,
+    windowStored,
   });
 }
 
@@ -34,15 +40,18 @@ function answering(session: object) {
 
 describe('OAuthCallbackPage', () => {
   it.each([
-    ['/oauth/vk/callback?code=c1', 'Некорректные параметры авторизации'],
-    ['/oauth/myspace/callback?code=c1&state=s1', 'Некорректные параметры авторизации'],
-    ['/oauth/google/callback?code=c1&state=s1', 'Провайдер не поддерживается'],
-  ])('%s ends on "%s" without asking the server', async (address, message) => {
+    ['/oauth/vk/callback?code=c1', { oauthState: 's1' }, 'Некорректные параметры авторизации'],
+    ['/oauth/myspace/callback?code=c1&state=s1', { oauthState: 's1' }, 'Некорректные параметры авторизации'],
+    ['/oauth/google/callback?code=c1&state=s1', { oauthState: 's1' }, 'Провайдер не поддерживается'],
+    ['/oauth/vk/callback?code=c1&state=planted', { oauthState: 's1' }, 'Некорректные параметры авторизации'],
+    ['/oauth/vk/callback?code=c1&state=s1', {}, 'Некорректные параметры авторизации'],
+  ])('%s in a window holding %j ends on "%s" without asking the server', async (address, kept, message) => {
     const sent = answering(authSession);
-    open(address, {});
+    const { windowStore } = open(address, {}, kept);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('heading', { name: 'что-то пошло не так' })).toBeInTheDocument();
     expect(sent).toEqual([]);
+    expect(windowStore.values.has('oauthState')).toBe(false);
   });
 
   it.each([

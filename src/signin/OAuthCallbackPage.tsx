@@ -8,10 +8,8 @@ import { Wordmark } from '../shell/ui/brand/Wordmark';
 import { Button } from '../shell/ui/buttons/Button';
 import styles from './OAuthCallbackPage.module.css';
 import { checkOAuthReturn } from './oauthReturn';
+import { oauthReturnToKey, oauthStateKey } from './oauthStart';
 import { useFinishSignIn } from './useFinishSignIn';
-
-/** Settings key of the path to open once the provider has sent the user back. */
-export const oauthReturnToKey = 'oauthReturnTo';
 
 /**
  * Where an outside identity provider sends the browser back: the code and state are traded for a session once per
@@ -31,7 +29,10 @@ export function OAuthCallbackPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const checked = checkOAuthReturn(provider, query);
+    // The state serves one return only, whatever comes of it.
+    const expectedState = platform.windowStore.get(oauthStateKey);
+    platform.windowStore.remove(oauthStateKey);
+    const checked = checkOAuthReturn(provider, query, expectedState);
     if (!checked.ok) {
       setError(checked.error);
       return;
