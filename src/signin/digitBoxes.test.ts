@@ -15,6 +15,7 @@ describe('typing into a digit box', () => {
     ['the digit that completes the code', '12_456', 2, '3', '123456', 3, '123456'],
     ['clearing a box', '123456', 3, '', '123_56', null, null],
     ['a whole code filled by the device', '______', 0, '482913', '482913', 5, '482913'],
+    ['a whole code filled over a digit it holds', '3_____', 0, '123456', '123456', 5, '123456'],
   ])('%s', (_, before, index, value, after, focus, submit) => {
     expect(typeIntoBox(boxes(before), index, value)).toEqual({ digits: boxes(after), focus, submit });
   });

@@ -46,9 +46,11 @@ function fillFromStart(digits: readonly string[], incoming: string[]): BoxesChan
  * code into the box) fills every box like a paste.
  */
 export function typeIntoBox(digits: readonly string[], index: number, value: string): BoxesChange {
+  // A filled-in code replaces the box's text, so the digit it held is part of the code, not to be taken away.
+  const whole = digitsOf(value);
+  if (whole.length >= codeLength) return fillFromStart(digits, whole);
   const previous = digits[index] ?? '';
   const typed = digitsOf(addedText(previous, value));
-  if (typed.length >= codeLength) return fillFromStart(digits, typed);
   const digit = typed[0] ?? '';
   if (!digit && value !== '') return { digits: [...digits], focus: null, submit: null };
   const next = digits.map((d, k) => (k === index ? digit : d));
