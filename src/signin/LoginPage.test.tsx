@@ -64,6 +64,21 @@ describe('LoginPage', () => {
     expect(services.session.getState().user).toBeNull();
   });
 
+  it('offers the provider buttons closed: pressing them starts nothing', async () => {
+    const starts: unknown[] = [];
+    server.use(http.post(api('/oauth/:provider/start'), ({ params }) => void starts.push(params.provider)));
+    const user = userEvent.setup();
+    const { settings } = open({});
+    for (const name of ['ВКонтакте', 'Яндекс']) {
+      const button = screen.getByRole('button', { name });
+      expect(button).toBeDisabled();
+      await user.click(button);
+    }
+    expect(screen.getByText('вход через соцсети откроется после закрытой беты')).toBeInTheDocument();
+    expect(starts).toEqual([]);
+    expect(settings.values.has('oauthReturnTo')).toBe(false);
+  });
+
   it.each([
     ['a plausible address', ' Anna@Example.ru ', true, true, false],
     ['a half address, still being typed', 'anna@example', false, false, false],
