@@ -295,6 +295,22 @@ describe('path parameters', () => {
       expect(sent).toEqual([]);
     },
   );
+
+  // These would address the caller's own account or meeting list instead, and answer a record of another shape.
+  it.each<[string, (a: Api) => Promise<unknown>]>([
+    ['profile of the tag "me"', (a) => a.usersApi.profile('me')],
+    ['meetings of the tag "me"', (a) => a.usersApi.meetings('me')],
+    ['follow of the tag "me"', (a) => a.usersApi.follow('me')],
+    ['unfollow of the tag "me"', (a) => a.usersApi.unfollow('me')],
+    ['detail of the id "mine"', (a) => a.meetingsApi.detail('mine')],
+    ['update of the id "mine"', (a) => a.meetingsApi.update('mine', meetingUpdate)],
+    ['delete of the id "mine"', (a) => a.meetingsApi.delete('mine')],
+  ])('%s is refused before sending', async (_, call) => {
+    const sent = recordCalls();
+    const failure = await call(api()).catch((error: unknown) => error);
+    expect(toApiError(failure)).toEqual({ code: 'internal_error', message: 'Что-то пошло не так' });
+    expect(sent).toEqual([]);
+  });
 });
 
 describe('validated results', () => {
