@@ -11,18 +11,12 @@ const server = mswServer();
 
 const callbackUrl = `${config.apiBaseUrl}/v1/auth/oauth/:provider/callback`;
 
-/** Opens the return screen in a window that started a sign-in with the state `s1`, unless told otherwise. */
-function open(
-  address: string,
-  stored: Record<string, string>,
-  windowStored: Record<string, string> = { oauthState: 's1' },
-) {
+function open(address: string, stored: Record<string, string>) {
   return drawSignInScreen({
     route: '/oauth/:provider/callback',
     screen: <OAuthCallbackPage />,
     entry: address,
     stored,
-    windowStored,
   });
 }
 
@@ -40,18 +34,15 @@ function answering(session: object) {
 
 describe('OAuthCallbackPage', () => {
   it.each([
-    ['/oauth/vk/callback?code=c1', { oauthState: 's1' }, 'Некорректные параметры авторизации'],
-    ['/oauth/myspace/callback?code=c1&state=s1', { oauthState: 's1' }, 'Некорректные параметры авторизации'],
-    ['/oauth/google/callback?code=c1&state=s1', { oauthState: 's1' }, 'Провайдер не поддерживается'],
-    ['/oauth/vk/callback?code=c1&state=planted', { oauthState: 's1' }, 'Некорректные параметры авторизации'],
-    ['/oauth/vk/callback?code=c1&state=s1', {}, 'Некорректные параметры авторизации'],
-  ])('%s in a window holding %j ends on "%s" without asking the server', async (address, kept, message) => {
+    ['/oauth/vk/callback?code=c1', 'Некорректные параметры авторизации'],
+    ['/oauth/myspace/callback?code=c1&state=s1', 'Некорректные параметры авторизации'],
+    ['/oauth/google/callback?code=c1&state=s1', 'Провайдер не поддерживается'],
+  ])('%s ends on "%s" without asking the server', async (address, message) => {
     const sent = answering(authSession);
-    const { windowStore } = open(address, {}, kept);
+    open(address, {});
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('heading', { name: 'что-то пошло не так' })).toBeInTheDocument();
     expect(sent).toEqual([]);
-    expect(windowStore.values.has('oauthState')).toBe(false);
   });
 
   it.each([

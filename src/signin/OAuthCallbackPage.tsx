@@ -8,7 +8,7 @@ import { Wordmark } from '../shell/ui/brand/Wordmark';
 import { Button } from '../shell/ui/buttons/Button';
 import styles from './OAuthCallbackPage.module.css';
 import { checkOAuthReturn } from './oauthReturn';
-import { oauthReturnToKey, oauthStateKey } from './oauthStart';
+import { oauthReturnToKey } from './oauthStart';
 import { useFinishSignIn } from './useFinishSignIn';
 
 /**
@@ -29,10 +29,7 @@ export function OAuthCallbackPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The state serves one return only, whatever comes of it.
-    const expectedState = platform.windowStore.get(oauthStateKey);
-    platform.windowStore.remove(oauthStateKey);
-    const checked = checkOAuthReturn(provider, query, expectedState);
+    const checked = checkOAuthReturn(provider, query);
     if (!checked.ok) {
       setError(checked.error);
       return;

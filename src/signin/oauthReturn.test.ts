@@ -3,17 +3,15 @@ import { badOAuthParameters, checkOAuthReturn, unsupportedOAuthProvider } from '
 
 describe('the OAuth return checks', () => {
   it.each([
-    ['no state', 'vk', 'code=c1', 's1', badOAuthParameters],
-    ['an empty code', 'vk', 'code=&state=s1', 's1', badOAuthParameters],
-    ['no code', 'yandex', 'state=s1', 's1', badOAuthParameters],
-    ['an unknown provider', 'myspace', 'code=c1&state=s1', 's1', badOAuthParameters],
-    ['no provider', undefined, 'code=c1&state=s1', 's1', badOAuthParameters],
-    ['a known but unsupported provider', 'google', 'code=c1&state=s1', 's1', unsupportedOAuthProvider],
-    ['telegram', 'telegram', 'code=c1&state=s1', 's1', unsupportedOAuthProvider],
-    ['another state than the one kept', 'vk', 'code=c1&state=s2', 's1', badOAuthParameters],
-    ['a return this window never started', 'vk', 'code=c1&state=s1', null, badOAuthParameters],
-  ])('%s: %s', (_, provider, query, kept, error) => {
-    expect(checkOAuthReturn(provider, new URLSearchParams(query), kept)).toEqual({ ok: false, error });
+    ['no state', 'vk', 'code=c1', badOAuthParameters],
+    ['an empty code', 'vk', 'code=&state=s1', badOAuthParameters],
+    ['no code', 'yandex', 'state=s1', badOAuthParameters],
+    ['an unknown provider', 'myspace', 'code=c1&state=s1', badOAuthParameters],
+    ['no provider', undefined, 'code=c1&state=s1', badOAuthParameters],
+    ['a known but unsupported provider', 'google', 'code=c1&state=s1', unsupportedOAuthProvider],
+    ['telegram', 'telegram', 'code=c1&state=s1', unsupportedOAuthProvider],
+  ])('%s: %s', (_, provider, query, error) => {
+    expect(checkOAuthReturn(provider, new URLSearchParams(query))).toEqual({ ok: false, error });
   });
 
   it.each([
@@ -25,6 +23,6 @@ describe('the OAuth return checks', () => {
     ],
     ['vk', 'code=c1&state=s1&device_id=', { ok: true, provider: 'vk', code: 'c1', state: 's1' }],
   ])('a return for %s with %s is accepted', (provider, query, result) => {
-    expect(checkOAuthReturn(provider, new URLSearchParams(query), 's1')).toEqual(result);
+    expect(checkOAuthReturn(provider, new URLSearchParams(query))).toEqual(result);
   });
 });

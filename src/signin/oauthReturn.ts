@@ -15,22 +15,13 @@ function isSupported(provider: OAuthProvider): provider is SupportedProvider {
   return (supportedProviders as readonly string[]).includes(provider);
 }
 
-/**
- * Checks what the provider sent back before anything goes to the server. `expectedState` is the state kept when
- * this window started the sign-in: a return carrying another state, or one this window never started, may be a
- * stranger's code planted to sign the user into someone else's account.
- */
-export function checkOAuthReturn(
-  provider: string | undefined,
-  query: URLSearchParams,
-  expectedState: string | null,
-): OAuthReturn {
+/** Checks what the provider sent back before anything goes to the server. */
+export function checkOAuthReturn(provider: string | undefined, query: URLSearchParams): OAuthReturn {
   const known = OAuthProvider.safeParse(provider);
   const code = query.get('code');
   const state = query.get('state');
   if (!known.success || !code || !state) return { ok: false, error: badOAuthParameters };
   if (!isSupported(known.data)) return { ok: false, error: unsupportedOAuthProvider };
-  if (state !== expectedState) return { ok: false, error: badOAuthParameters };
   const deviceId = query.get('device_id');
   return { ok: true, provider: known.data, code, state, ...(deviceId ? { deviceId } : {}) };
 }

@@ -5,27 +5,25 @@ import { toApiError } from '../core/api';
 import { mswServer } from '../core/api/testing/apiTestbed';
 import { testServices } from '../core/root/testServices';
 import { memoryKeyValueStore, testPlatform } from '../platform/testing/doubles';
-import { oauthReturnToKey, oauthStateKey, startOAuthSignIn } from './oauthStart';
+import { oauthReturnToKey, startOAuthSignIn } from './oauthStart';
 
 const server = mswServer();
 
 function startWith(answer: Response) {
   server.use(http.post(`${config.apiBaseUrl}/v1/auth/oauth/vk/start`, () => answer));
   const settings = memoryKeyValueStore();
-  const windowStore = memoryKeyValueStore();
-  const services = testServices(testPlatform({ settings, windowStore }));
+  const services = testServices(testPlatform({ settings }));
   const leave = vi.fn();
   const started = startOAuthSignIn(services, 'vk', '/meetings/7', leave);
-  return { started, settings, windowStore, leave };
+  return { started, settings, leave };
 }
 
 describe('starting an OAuth sign-in', () => {
-  it('keeps the return path and the issued state, then leaves for the provider page', async () => {
+  it('keeps the return path, then leaves for the provider page', async () => {
     const url = 'https://id.vk.example/authorize?state=st-1';
-    const { started, settings, windowStore, leave } = startWith(HttpResponse.json({ url, state: 'st-1' }));
+    const { started, settings, leave } = startWith(HttpResponse.json({ url, state: 'st-1' }));
     await started;
     expect(settings.values.get(oauthReturnToKey)).toBe('/meetings/7');
-    expect(windowStore.values.get(oauthStateKey)).toBe('st-1');
     expect(leave).toHaveBeenCalledExactlyOnceWith(url);
   });
 
@@ -40,7 +38,6 @@ describe('starting an OAuth sign-in', () => {
       HttpResponse.json({ url: 'http://id.vk.example/a', state: 'st-1' }),
       'Что-то пошло не так',
     ],
-    ['no state', HttpResponse.json({ url: 'https://id.vk.example/a', state: '' }), 'Что-то пошло не так'],
     ['no address', HttpResponse.json({ state: 'st-1' }), 'Что-то пошло не так'],
     [
       'a refusal',
@@ -50,12 +47,11 @@ describe('starting an OAuth sign-in', () => {
       ),
       'Вход через этот сервис пока недоступен',
     ],
-  ])('an answer with %s fails with its message and leaves nothing to finish', async (_, answer, message) => {
-    const { started, settings, windowStore, leave } = startWith(answer);
+  ])('an answer with %s fails with its message and goes nowhere', async (_, answer, message) => {
+    const { started, settings, leave } = startWith(answer);
     const failure = await started.then(() => null, toApiError);
     expect(failure?.message).toBe(message);
     expect(leave).not.toHaveBeenCalled();
-    expect(windowStore.values.has(oauthStateKey)).toBe(false);
     expect(settings.values.get(oauthReturnToKey)).toBe('/meetings/7');
   });
 });

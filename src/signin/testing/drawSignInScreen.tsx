@@ -18,34 +18,24 @@ interface SignInScreenDraw {
   entry: InitialEntry;
   /** What the device's settings hold at start. */
   stored?: Record<string, string>;
-  /** What the window store holds at start. */
-  windowStored?: Record<string, string>;
   /** Runs on the fresh services before the first draw. */
   prepare?: (services: AppServices) => void;
 }
 
 /**
- * Draws a sign-in screen with test services over a device holding `stored` and a window holding `windowStored`;
- * any other address shows "landed" with its path and state. Hands back both stores and the services for checks.
+ * Draws a sign-in screen with test services over a device holding `stored`; any other address shows "landed"
+ * with its path and state. Hands back the device settings and the services for checks.
  */
-export function drawSignInScreen({
-  route,
-  screen,
-  entry,
-  stored = {},
-  windowStored = {},
-  prepare,
-}: SignInScreenDraw) {
+export function drawSignInScreen({ route, screen, entry, stored = {}, prepare }: SignInScreenDraw) {
   const settings = memoryKeyValueStore(stored);
-  const windowStore = memoryKeyValueStore(windowStored);
   const { services } = renderWithPlatform(
     <Routes>
       <Route path={route} element={screen} />
       <Route path="*" element={<Landed />} />
     </Routes>,
-    testPlatform({ settings, windowStore }),
+    testPlatform({ settings }),
     entry,
     prepare,
   );
-  return { settings, windowStore, services };
+  return { settings, services };
 }
