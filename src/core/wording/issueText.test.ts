@@ -226,6 +226,18 @@ describe('a value of the wrong type', () => {
       'дата рождения: заполните это поле',
     );
   });
+
+  it.each([
+    ['a fraction', 2.5],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+  ])(
+    'is a wrong value, not a missing one, for %s in a whole-number field without the input reported',
+    (_, seats) => {
+      const issue = firstIssue(MeetingCreate, { ...meetingCreation, maxParticipants: seats });
+      expect(labelledIssueText(issue)).toBe('число мест: некорректное значение');
+    },
+  );
 });
 
 describe('rules without a message of their own', () => {

@@ -25,10 +25,12 @@ function countWord(bound: number, counted: Counted): string {
 
 /**
  * Whether an `invalid_type` issue is about a value that was not given. Zod reports the input only when parsing
- * with `reportInput: true`; without it the value is taken as not given, the usual case for a form field.
+ * with `reportInput: true`; without it the value is taken as not given, the usual case for a form field, unless
+ * the issue itself shows a number was there: one that is not whole, or NaN or Infinity (`received`).
  */
 function wasAbsent(issue: core.$ZodIssueInvalidType): boolean {
-  return !('input' in issue) || issue.input === undefined || issue.input === null;
+  if ('input' in issue) return issue.input === undefined || issue.input === null;
+  return issue.expected !== 'int' && !('received' in issue);
 }
 
 const formatTexts: Readonly<Record<string, string>> = {
