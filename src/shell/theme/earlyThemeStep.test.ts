@@ -40,6 +40,7 @@ describe('the early theme step of the page', () => {
   });
 
   it('leaves no name behind in the page it runs in', () => {
+    // biome-ignore lint/style/noRestrictedGlobals: the page's own step reads the browser's storage, before any bundle
     localStorage.setItem('theme', 'dark');
     const scripts = [earlyStep, 'document.body.dataset.leftBehind = typeof mode;'].map((code) => {
       const script = document.createElement('script');
@@ -52,6 +53,7 @@ describe('the early theme step of the page', () => {
     expect(document.body.dataset.leftBehind).toBe('undefined');
     for (const script of scripts) script.remove();
     document.documentElement.classList.remove('dark');
+    // biome-ignore lint/style/noRestrictedGlobals: as above
     localStorage.removeItem('theme');
   });
 
