@@ -19,8 +19,9 @@ declare module './core/AppServices' {
 const platform = createPlatform();
 const services = createAppServices(platform, {
   refreshReferenceData: () => services.referenceData.refresh(),
-  // The chat modules register their session wipers (outbox, message cache, both channels) with
-  // `sessionWipers` when they load; until then they hold nothing to wipe.
+  // The chat modules register their session wipers with `sessionWipers`: the channels' when their code loads
+  // (until then there is no connection), the outbox's and message cache's at process start, since those databases
+  // outlive the process.
   createRealtime,
 });
 capturePendingInvite(window.location.href, platform.settings);
