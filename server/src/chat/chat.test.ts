@@ -147,6 +147,20 @@ describe('a chat with its participants', () => {
     });
   });
 
+  it('refuses deleting even an own message once the author has lost chat access, and lets the host', async () => {
+    const leaving = await newMember(ts, 'Уйдёт');
+    await answer(ts, leaving, meetingId, 'going');
+    const socket = await chatSocket(ts, leaving);
+    const { message } = await send(socket, meetingId, 'пока ещё тут');
+    await answer(ts, leaving, meetingId, 'declined');
+    expect(await ask(socket, 'message:delete', { meetingId, messageId: message.id })).toEqual({
+      ok: false,
+      error: 'forbidden',
+    });
+    const byHost = await ask(hostSocket, 'message:delete', { meetingId, messageId: message.id });
+    expect(byHost).toMatchObject({ ok: true, message: { id: message.id, deletedAt: expect.any(String) } });
+  });
+
   it('pages the catch-up by change moment until hasMore is false, edits included', async () => {
     for (let i = 0; i < 230; i++) await send(goingSocket, meetingId, `номер ${i}`);
     const sent = await send(goingSocket, meetingId, 'будет изменено');

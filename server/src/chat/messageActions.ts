@@ -5,11 +5,10 @@ import type {
   ChatMessageSend,
 } from '../../../src/core/contract';
 import type { AppContext } from '../context';
-import { visibleMeeting } from '../domain/meetings';
 import { type UserRow, userById } from '../domain/users';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
 import { announceChangedMessage, announceNewMessage } from './announce';
-import { writableChat } from './chatAccess';
+import { readableChat, writableChat } from './chatAccess';
 import { chatPhotoKey } from './chatImages';
 import {
   type ChatMessageRow,
@@ -83,10 +82,11 @@ export function editMessage(ctx: AppContext, user: UserRow, input: ChatMessageEd
 
 /**
  * The author, or the meeting's host, deletes a message: its text and picture are dropped for good and it stays
- * in the chat as deleted. The app's own lines stay. A second deletion answers the deleted message.
+ * in the chat as deleted. The app's own lines stay. A second deletion answers the deleted message. Deleting
+ * outlives the writing window but not chat access: who may no longer read the chat changes nothing in it.
  */
 export function deleteMessage(ctx: AppContext, user: UserRow, input: ChatMessageDelete): ChatMessage {
-  const meeting = visibleMeeting(ctx, input.meetingId, user);
+  const meeting = readableChat(ctx, input.meetingId, user);
   const row = existingMessage(ctx, meeting.id, input.messageId);
   if (row.is_system === 1 || (row.author_id !== user.id && meeting.host_id !== user.id)) {
     throw forbidden('Удалить можно только своё сообщение');
