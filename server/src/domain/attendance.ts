@@ -51,7 +51,8 @@ export function promoteFromWaitlist(ctx: AppContext, meeting: MeetingRow): strin
 
 /**
  * The viewer's answer. `going` takes a seat while one is left and queues otherwise; `maybe` takes none, but on
- * a full meeting it queues as well; a queued viewer gets a seat automatically. A removed viewer is refused.
+ * a full meeting it queues as well (unless the viewer already is a maybe); a queued viewer gets a seat
+ * automatically. A removed viewer is refused.
  */
 export function setAttendance(
   ctx: AppContext,
@@ -76,7 +77,8 @@ export function setAttendance(
     let status: AttendanceStatus;
     if (requested === 'declined') status = 'declined';
     else if (requested === 'going') status = current?.status === 'going' || !full ? 'going' : 'waitlist';
-    else status = full ? 'waitlist' : 'maybe';
+    // A maybe who stays maybe keeps it on a meeting that filled up since: no seat was taken, none is wanted.
+    else status = full && current?.status !== 'maybe' ? 'waitlist' : 'maybe';
     // A queued viewer keeps the place in the queue when answering the same again.
     const keepsQueuePlace = status === 'waitlist' && current?.status === 'waitlist';
 

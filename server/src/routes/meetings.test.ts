@@ -49,6 +49,16 @@ describe('attendance', () => {
     expect((await answer(first.accessToken, meeting.id, 'going')).body.myAttendanceStatus).toBe('waitlist');
   });
 
+  it('keeps a maybe a maybe when the meeting fills up and the same answer is sent again', async () => {
+    const host = await person();
+    const [undecided, guest] = [await person(), await person()];
+    const meeting = await createMeeting(host.accessToken, { privacy: 'unlisted', maxParticipants: 2 });
+    await answer(undecided.accessToken, meeting.id, 'maybe');
+    await answer(guest.accessToken, meeting.id, 'going');
+    const again = await answer(undecided.accessToken, meeting.id, 'maybe');
+    expect([again.status, again.body.myAttendanceStatus]).toEqual([200, 'maybe']);
+  });
+
   it('keeps a participant removed by the host out for good', async () => {
     const host = await person();
     const guest = await person();
