@@ -102,6 +102,18 @@ describe('attendance', () => {
   });
 });
 
+describe('visibility', () => {
+  it('refuses making a meeting by link public by an edit, which would put it into the feed unmoderated', async () => {
+    const host = await person();
+    const meeting = await createMeeting(host.accessToken, { privacy: 'unlisted' });
+    const body = await meetingBody(ts, { privacy: 'public' });
+    const edit = await call(ts, 'PATCH', `/v1/meetings/${meeting.id}`, { token: host.accessToken, body });
+    expect([edit.status, (edit.body as { code: string }).code]).toEqual([409, 'conflict']);
+    const feed = FeedResult.parse((await call(ts, 'GET', '/v1/meetings?limit=50')).body);
+    expect(feed.items.map((item) => item.id)).not.toContain(meeting.id);
+  });
+});
+
 describe('feed', () => {
   it('lists approved public meetings page by page and leaves out hidden ones', async () => {
     const host = await person();

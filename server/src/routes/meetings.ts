@@ -173,6 +173,10 @@ export function meetingsRoutes(app: FastifyInstance): void {
     const meeting = hostedMeeting(ctx, request, host);
     if (meeting.start_at <= ctx.now()) throw conflict('Встреча уже началась, её нельзя изменить');
     const body = parseInput(MeetingUpdate, request.body);
+    // Public meetings reach the feed only through moderation at creation; an edit must not skip it.
+    if (meeting.privacy === 'unlisted' && body.privacy === 'public') {
+      throw conflict('Встречу по ссылке нельзя сделать публичной: публичные встречи проходят модерацию');
+    }
     startsAfterNow(ctx, body.startAt);
     checkTagIds(ctx, body.tagIds);
     checkCity(ctx, body.city);
