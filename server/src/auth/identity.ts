@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { isFullUser, type UserRow, userById } from '../domain/users';
 import { ApiFailure, unauthorized } from '../http/errors';
 import type { SocketSession } from '../realtime/socketUser';
-import { type AccessClaims, verifyAccessToken } from './tokens';
+import { type AccessClaims, signedClaims, verifyAccessToken } from './tokens';
 
 /** The claims of an access token while its session is open and the account is not deleted. */
 function sessionClaims(ctx: AppContext, token: string): AccessClaims | null {
@@ -74,13 +74,11 @@ export function optionalUser(request: FastifyRequest): UserRow | null {
   return token === null ? null : identityOf(request, token).user;
 }
 
-/** The session of a still valid access token, without refusing anyone: sign-out accepts everybody. */
-export function optionalIdentity(request: FastifyRequest): Identity | null {
+/**
+ * The session an access token was issued for, also once it has expired, without refusing anyone: sign-out accepts
+ * everybody. A phone signs out with whatever token it holds, often an expired one; only our signature counts.
+ */
+export function sessionToEnd(request: FastifyRequest): string | null {
   const token = bearerToken(request);
-  if (!token) return null;
-  try {
-    return identityOf(request, token);
-  } catch {
-    return null;
-  }
+  return token ? (signedClaims(request.server.ctx.tokenKey, token)?.sid ?? null) : null;
 }

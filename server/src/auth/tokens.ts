@@ -39,8 +39,8 @@ function isClaims(value: unknown): value is AccessClaims {
   );
 }
 
-/** The claims of a token with a good signature that has not expired at `nowSec`; null otherwise. */
-export function verifyAccessToken(key: Buffer, token: string, nowSec: number): AccessClaims | null {
+/** The claims of a token with a good signature, expired or not; null otherwise. */
+export function signedClaims(key: Buffer, token: string): AccessClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3) return null;
   const [head, payload, signature] = parts as [string, string, string];
@@ -51,8 +51,13 @@ export function verifyAccessToken(key: Buffer, token: string, nowSec: number): A
   } catch {
     return null;
   }
-  if (!isClaims(claims) || claims.exp <= nowSec) return null;
-  return claims;
+  return isClaims(claims) ? claims : null;
+}
+
+/** The claims of a token with a good signature that has not expired at `nowSec`; null otherwise. */
+export function verifyAccessToken(key: Buffer, token: string, nowSec: number): AccessClaims | null {
+  const claims = signedClaims(key, token);
+  return claims && claims.exp > nowSec ? claims : null;
 }
 
 /** An opaque random secret (refresh and registration tokens); only its hash is stored. */

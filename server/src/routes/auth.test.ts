@@ -162,6 +162,25 @@ describe('sessions', () => {
     });
     expect(afterLogout.status).toBe(401);
   });
+
+  it('ends a phone session on sign-out also when its access token has expired', async () => {
+    const user = await signUp(ts, freshEmail());
+    ts.advance(61_000);
+    const out = await call(ts, 'POST', '/v1/auth/logout', { token: user.accessToken, headers: native });
+    expect(out.status).toBe(204);
+    const refreshed = await call(ts, 'POST', '/v1/auth/refresh', {
+      body: { refreshToken: user.refreshToken },
+      headers: native,
+    });
+    expect(refreshed.status).toBe(401);
+  });
+
+  it('ends no session on sign-out with a token it did not sign', async () => {
+    const user = await signUp(ts, freshEmail());
+    const [head, payload] = user.accessToken.split('.');
+    await call(ts, 'POST', '/v1/auth/logout', { token: `${head}.${payload}.forged`, headers: native });
+    expect((await call(ts, 'GET', '/v1/auth/me', { token: user.accessToken })).status).toBe(200);
+  });
 });
 
 describe('without dev mode', () => {

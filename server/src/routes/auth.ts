@@ -9,7 +9,7 @@ import {
   RefreshBody,
   RegistrationCompleteBody,
 } from '../../../src/core/contract';
-import { optionalIdentity, requireUser } from '../auth/identity';
+import { requireUser, sessionToEnd } from '../auth/identity';
 import { consumeOtp, issueOtp, otpLifetimeSec, otpResendAfterSec } from '../auth/otp';
 import {
   accountForSignIn,
@@ -85,8 +85,8 @@ export function authRoutes(app: FastifyInstance): void {
 
   // Signing out always succeeds: whatever session the caller can prove is ended, the cookie is dropped.
   app.post('/v1/auth/logout', async (request, reply) => {
-    const identity = optionalIdentity(request);
-    if (identity) revokeSession(ctx, identity.sessionId);
+    const accessSessionId = sessionToEnd(request);
+    if (accessSessionId) revokeSession(ctx, accessSessionId);
     const body = (request.body ?? {}) as { refreshToken?: unknown };
     const refreshToken = presentedRefreshToken(
       request,
