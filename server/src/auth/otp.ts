@@ -4,7 +4,8 @@ import type { AppContext } from '../context';
 import { ApiFailure, rateLimited } from '../http/errors';
 
 export const otpLifetimeSec = 10 * 60;
-export const otpResendAfterSec = 60;
+/** The sign-in screen offers a resend after 42 s; a longer wait here would refuse that resend without a word. */
+export const otpResendAfterSec = 42;
 export const otpMaxAttempts = 5;
 
 interface OtpRow {
@@ -19,7 +20,7 @@ function codeHash(ctx: AppContext, email: string, code: string): string {
   return createHmac('sha256', ctx.tokenKey).update(`otp\n${email}\n${code}`).digest('hex');
 }
 
-/** Makes a new code for the address, no more often than once a minute. */
+/** Makes a new code for the address, no more often than every `otpResendAfterSec`. */
 export function issueOtp(ctx: AppContext, email: string): string {
   const now = ctx.now();
   const existing = ctx.db.prepare<[string], OtpRow>('SELECT * FROM otp_codes WHERE email = ?').get(email);

@@ -84,7 +84,7 @@ describe('sign-in by e-mail code', () => {
     expect(right.body.code).toBe('otp_too_many_attempts');
   });
 
-  it('refuses an expired code and a second code request within a minute', async () => {
+  it('refuses an expired code and a second code request before the resend wait is over', async () => {
     const email = freshEmail();
     await requestCode(email);
     const early = await requestCode(email);
@@ -93,6 +93,14 @@ describe('sign-in by e-mail code', () => {
     const code = await lastCode(ts, email);
     ts.advance(10 * 60_000 + 1);
     expect((await verify(email, code)).body.code).toBe('otp_expired');
+  });
+
+  it('sends a new code when the sign-in screen offers the resend, 42 s after the last one', async () => {
+    const email = freshEmail();
+    await requestCode(email);
+    ts.advance(42_000);
+    expect((await requestCode(email)).status).toBe(200);
+    expect((await verify(email, await lastCode(ts, email))).body).toMatchObject({ inviteRequired: true });
   });
 
   it('answers oauth_failed for every provider while they are closed', async () => {
