@@ -1,8 +1,10 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { UploadTicket } from '../../../src/core/contract';
 import { call, signUp } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { pictureBytes, postToTicket } from '../testing/uploads';
+import { storagePath } from './uploadTarget';
 
 let ts: TestServer;
 let token = '';
@@ -16,21 +18,35 @@ beforeAll(async () => {
 });
 afterAll(() => ts.stop());
 
+/** Where the upload of a ticket lands on disk. */
+const stored = (issued: UploadTicket) => storagePath(ts.server.ctx, issued.storageKey);
+
 async function ticket(contentType = 'image/jpeg'): Promise<UploadTicket> {
   const answer = await call(ts, 'POST', '/v1/users/me/avatar/upload-url', { token, body: { contentType } });
   return UploadTicket.parse(answer.body);
 }
 
 describe('presigned upload target', () => {
-  it('stores a signed upload and serves it back with its type', async () => {
+  it('stores a signed upload, and serves the copies made from it but never the upload itself', async () => {
     const issued = await ticket();
     expect(
       (await postToTicket(issued, new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' }), 'picture'))
         .status,
     ).toBe(204);
-    const served = await fetch(`${ts.url}/storage/${issued.storageKey}`);
-    expect(served.headers.get('content-type')).toBe('image/jpeg');
-    expect(Buffer.from(await served.arrayBuffer()).equals(jpeg)).toBe(true);
+    expect(readFileSync(stored(issued)).equals(jpeg)).toBe(true);
+    const confirmed = await call(ts, 'POST', '/v1/users/me/avatar/confirm', {
+      token,
+      body: { storageKey: issued.storageKey },
+    });
+    expect(confirmed.status).toBe(204);
+    const folder = issued.storageKey.slice(0, issued.storageKey.lastIndexOf('/'));
+    const copy = await fetch(`${ts.url}/storage/${folder}/256.webp`);
+    expect([copy.status, copy.headers.get('content-type')]).toEqual([200, 'image/webp']);
+    const original = await fetch(`${ts.url}/storage/${issued.storageKey}`);
+    expect([original.status, await original.json()]).toEqual([
+      404,
+      { code: 'not_found', message: 'Не найдено' },
+    ]);
   });
 
   it.each([
@@ -58,7 +74,7 @@ describe('presigned upload target', () => {
     );
     expect(answer.status).toBe(status);
     expect(await answer.json()).toMatchObject({ message: expect.stringMatching(/\S/) });
-    expect((await fetch(`${ts.url}/storage/${issued.storageKey}`)).status).toBe(404);
+    expect(existsSync(stored(issued))).toBe(false);
   });
 
   it('serves nothing outside the stored pictures', async () => {

@@ -34,6 +34,14 @@ function isStorageKeyShape(key: string): boolean {
   return /^[a-z]+(\/[0-9a-z-]+)+(\.[a-z0-9]+)?$/.test(key) && !key.includes('..');
 }
 
+/**
+ * An upload as it was sent. It is only read to make the copies that are shown, never served: it may carry the
+ * sender's metadata (place, device), and its address is easy to guess from theirs.
+ */
+function isUploadOriginal(key: string): boolean {
+  return /\/original\.[a-z0-9]+$/.test(key);
+}
+
 function signature(ctx: AppContext, key: string, contentType: string, expires: string): string {
   return createHmac('sha256', ctx.uploadKey).update(`${key}\n${contentType}\n${expires}`).digest('base64url');
 }
@@ -163,7 +171,7 @@ export function storageRoutes(app: FastifyInstance): void {
 
   app.get(`${storagePrefix}/*`, async (request, reply) => {
     const key = (request.params as { '*': string })['*'];
-    if (!isStorageKeyShape(key)) throw notFound();
+    if (!isStorageKeyShape(key) || isUploadOriginal(key)) throw notFound();
     const path = storagePath(app.ctx, key);
     if (!existsSync(path) || !statSync(path).isFile()) throw notFound();
     const extension = key.slice(key.lastIndexOf('.') + 1);
