@@ -9,7 +9,9 @@ const url = await server.start();
 const lines = [
   `ovva local backend: ${url}`,
   `data folder: ${server.ctx.settings.dataDir}${settings.dev ? ' (dev mode)' : ''}`,
-  'Sign in with an e-mail address: the one-time code is printed here; a new address also needs an invitation.',
+  settings.dev
+    ? 'Sign in with an e-mail address: the one-time code is printed here; a new address also needs an invitation.'
+    : 'Without dev mode no e-mail is sent, so code requests are refused: start with OVVA_DEV=1 to sign in.',
   `Demo accounts: ${demoUsers.map((user) => user.email).join(', ')}`,
   `Invitation codes for new accounts: ${server.inviteCodes.join(', ') || 'none left'}`,
 ];
