@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -19,7 +19,7 @@ import { testServices } from '../../core/root/testServices';
 import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
 import { FeedPage } from './FeedPage';
 import { defaultFeedFilters } from './feedFilters';
-import { feedKeys } from './feedQuery';
+import { feedKeys, useFeedQuery } from './feedQuery';
 import { myInterestsKeys } from './myInterestsQuery';
 
 const api = setupServer();
@@ -280,5 +280,25 @@ describe('FeedPage', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'сегодня' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.queryByRole('button', { name: 'сбросить фильтры' })).not.toBeInTheDocument();
+  });
+});
+
+describe('useFeedQuery', () => {
+  it.each([
+    ['a cursor', 'c2', true],
+    ['no cursor', null, false],
+    ['an empty cursor, which would ask for the first page again', '', false],
+  ])('after a page with %s, has a next page: %s', async (_case, nextCursor, more) => {
+    serveFeed({ ...page, nextCursor } as FeedResult);
+    const services = testServices();
+    const { result } = renderHook(() => useFeedQuery(defaultFeedFilters), {
+      wrapper: ({ children }) => (
+        <ServicesProvider services={services}>
+          <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
+        </ServicesProvider>
+      ),
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.hasNextPage).toBe(more);
   });
 });

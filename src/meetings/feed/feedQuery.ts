@@ -101,7 +101,8 @@ export function useFeedQuery(filters: FeedFilters) {
       return checkedPage(answer);
     },
     initialPageParam: null,
-    getNextPageParam: (last) => checkedPage(last).nextCursor ?? undefined,
+    // An empty cursor would ask for the first page again, and again: it ends the list like none.
+    getNextPageParam: (last) => checkedPage(last).nextCursor || undefined,
     select: checkedData,
     refetchOnMount: false,
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { meetingRecord } from '../card/testing/meetingRecord';
 import { passesDayParts } from './dayParts';
 import {
   type DayPart,
@@ -10,6 +11,7 @@ import {
   toggleWhen,
 } from './feedFilters';
 import { matchPercent } from './matchPercent';
+import { shownMeetings } from './shownMeetings';
 
 describe('day parts', () => {
   it.each<[number, number, DayPart[] | undefined, boolean]>([
@@ -74,5 +76,17 @@ describe('active filters', () => {
   ])('%s', (_case, filters, active, badge) => {
     expect(isFilterActive(filters)).toBe(active);
     expect(filterBadgeCount(filters)).toBe(badge);
+  });
+});
+
+describe('shown meetings', () => {
+  it('shows a meeting that a later page lists again once, where it came first, and leaves out the hidden', () => {
+    const [first, second, third] = ['Первая', 'Вторая', 'Третья'].map((title) => meetingRecord({ title }));
+    if (!first || !second || !third) throw new Error('three records');
+    const pages = [{ items: [first, second] }, { items: [second, third] }];
+    expect(shownMeetings(pages, new Set([third.id]), undefined).map((meeting) => meeting.title)).toEqual([
+      'Первая',
+      'Вторая',
+    ]);
   });
 });
