@@ -95,6 +95,27 @@ export function setAttendance(
   })();
 }
 
+export interface ReleasedPlace extends AttendanceChange {
+  meeting: MeetingRow;
+}
+
+/**
+ * A deleted account declines every meeting still to come, so its seats go to the queue. Meetings that have
+ * started keep their history, and the ones it hosts stay as they are.
+ */
+export function releaseUpcomingPlaces(ctx: AppContext, user: UserRow): ReleasedPlace[] {
+  return ctx.db.transaction(() =>
+    ctx.db
+      .prepare<[string, number], MeetingRow>(
+        `SELECT m.* FROM meetings m JOIN attendance a ON a.meeting_id = m.id
+         WHERE a.user_id = ? AND a.removed_by_host = 0 AND a.status != 'declined' AND m.host_id != a.user_id
+           AND m.status = 'approved' AND m.start_at > ?`,
+      )
+      .all(user.id, ctx.now())
+      .map((meeting) => ({ meeting, ...setAttendance(ctx, meeting, user, 'declined') })),
+  )();
+}
+
 /** The host removes someone for good: the seat frees and the queue moves up. */
 export function removeParticipant(ctx: AppContext, meeting: MeetingRow, targetId: string): AttendanceChange {
   if (meeting.host_id === targetId) throw conflict('Хоста нельзя удалить из встречи');

@@ -250,3 +250,16 @@ export function concernedUserIds(ctx: AppContext, meetingId: string): string[] {
     .all(meetingId)
     .map((row) => row.user_id);
 }
+
+/** Tells everyone who sees or takes part in the meeting that it changed. */
+export function announceMeetingChange(
+  ctx: AppContext,
+  meeting: MeetingRow,
+  alsoUsers: readonly string[],
+): void {
+  const users = [...concernedUserIds(ctx, meeting.id), ...alsoUsers];
+  ctx.events.meetingUpdated(meeting.id);
+  ctx.events.feedChanged(meeting.city);
+  ctx.events.myMeetingsChanged(users);
+  ctx.events.chatsChanged(users);
+}

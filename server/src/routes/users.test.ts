@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AuthSession } from '../../../src/core/contract';
+import { AuthSession, MeetingDetail } from '../../../src/core/contract';
 import { call, lastCode, meetingBody, signUp, signUpFull } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -7,6 +7,7 @@ let ts: TestServer;
 let mailbox = 0;
 const freshEmail = () => `profile${++mailbox}@example.com`;
 const day = 86_400_000;
+const minute = 60_000;
 
 beforeAll(async () => {
   ts = await startTestServer();
@@ -19,6 +20,20 @@ async function signIn(email: string) {
   return call<Record<string, unknown>>(ts, 'POST', '/v1/auth/otp/email/verify', {
     body: { email, code: await lastCode(ts, email) },
   });
+}
+
+async function createMeeting(token: string, fields: Record<string, unknown>): Promise<string> {
+  const body = await meetingBody(ts, { privacy: 'unlisted', ...fields });
+  return MeetingDetail.parse((await call(ts, 'POST', '/v1/meetings', { token, body })).body).id;
+}
+
+async function answer(token: string, meetingId: string, status: string): Promise<MeetingDetail> {
+  const reply = await call(ts, 'PATCH', `/v1/meetings/${meetingId}/attendance`, { token, body: { status } });
+  return MeetingDetail.parse(reply.body);
+}
+
+async function meeting(token: string, meetingId: string): Promise<MeetingDetail> {
+  return MeetingDetail.parse((await call(ts, 'GET', `/v1/meetings/${meetingId}`, { token })).body);
 }
 
 describe('profile', () => {
@@ -75,5 +90,44 @@ describe('profile', () => {
 
     ts.advance(2 * day);
     expect((await signIn(lost)).body).toMatchObject({ inviteRequired: true });
+  });
+
+  it('gives up the places of meetings still to come to the queue, in order, and keeps started and hosted ones', async () => {
+    const leaverEmail = freshEmail();
+    const leaver = await signUpFull(ts, leaverEmail);
+    const [host, first, second, guest] = [
+      await signUpFull(ts, freshEmail()),
+      await signUpFull(ts, freshEmail()),
+      await signUpFull(ts, freshEmail()),
+      await signUpFull(ts, freshEmail()),
+    ];
+    const full = await createMeeting(host.accessToken, { maxParticipants: 2 });
+    expect((await answer(leaver.accessToken, full, 'going')).myAttendanceStatus).toBe('going');
+    for (const queued of [first, second]) {
+      ts.advance(1000);
+      expect((await answer(queued.accessToken, full, 'going')).myAttendanceStatus).toBe('waitlist');
+    }
+    const soon = await createMeeting(host.accessToken, {
+      startAt: new Date(ts.server.ctx.now() + 5 * minute).toISOString(),
+    });
+    await answer(leaver.accessToken, soon, 'going');
+    const hosted = await createMeeting(leaver.accessToken, {});
+    await answer(guest.accessToken, hosted, 'going');
+    ts.advance(6 * minute);
+
+    expect((await call(ts, 'DELETE', '/v1/users/me', { token: leaver.accessToken })).status).toBe(204);
+
+    const after = await meeting(first.accessToken, full);
+    expect(after).toMatchObject({ goingCount: 2, myAttendanceStatus: 'going' });
+    expect(after.participants.map((p) => [p.user.id, p.attendanceStatus])).toEqual([
+      [host.userId, 'going'],
+      [first.userId, 'going'],
+      [second.userId, 'waitlist'],
+    ]);
+    expect((await meeting(guest.accessToken, hosted)).goingCount).toBe(2);
+
+    const restored = AuthSession.parse((await signIn(leaverEmail)).body);
+    expect((await meeting(restored.accessToken, soon)).myAttendanceStatus).toBe('going');
+    expect((await meeting(restored.accessToken, full)).myAttendanceStatus).toBe('declined');
   });
 });

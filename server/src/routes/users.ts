@@ -13,7 +13,8 @@ import {
 } from '../../../src/core/contract';
 import { optionalUser, requireFullUser, requireUser } from '../auth/identity';
 import type { AppContext } from '../context';
-import { type MeetingRow, presentMeetings } from '../domain/meetings';
+import { releaseUpcomingPlaces } from '../domain/attendance';
+import { announceMeetingChange, type MeetingRow, presentMeetings } from '../domain/meetings';
 import { checkCity, checkTagIds } from '../domain/reference';
 import { fullUserFields, isFullUser, publicUser, type UserRow, userById, userByTag } from '../domain/users';
 import { ApiFailure, invalid, notFound } from '../http/errors';
@@ -111,13 +112,15 @@ export function usersRoutes(app: FastifyInstance): void {
 
   app.delete('/v1/users/me', async (request, reply) => {
     const user = requireUser(request);
-    ctx.db.transaction(() => {
+    const released = ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET deleted_at = ? WHERE id = ?').run(ctx.now(), user.id);
       ctx.db
         .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
         .run(ctx.now(), user.id);
+      return releaseUpcomingPlaces(ctx, user);
     })();
     ctx.events.disconnectUser(user.id);
+    for (const { meeting, affectedUserIds } of released) announceMeetingChange(ctx, meeting, affectedUserIds);
     return reply.status(204).send();
   });
 
