@@ -15,6 +15,7 @@ import type { AppContext } from '../context';
 import { removeParticipant, setAttendance } from '../domain/attendance';
 import { feedPage, feedQueryInput } from '../domain/feed';
 import {
+  announceMeetingChange,
   attendanceOf,
   concernedUserIds,
   endOf,
@@ -71,14 +72,6 @@ function whenText(ctx: AppContext, startAt: number, city: string): string {
 }
 
 /** Tells everyone who sees or takes part in the meeting that it changed. */
-function announceChange(ctx: AppContext, meeting: MeetingRow, alsoUsers: readonly string[] = []): void {
-  const users = [...concernedUserIds(ctx, meeting.id), ...alsoUsers];
-  ctx.events.meetingUpdated(meeting.id);
-  ctx.events.feedChanged(meeting.city);
-  ctx.events.myMeetingsChanged(users);
-  ctx.events.chatsChanged(users);
-}
-
 function detailFor(ctx: AppContext, id: string, viewer: UserRow): MeetingDetail {
   return presentDetail(ctx, visibleMeeting(ctx, id, viewer), viewer);
 }
@@ -216,7 +209,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
       postSystemMessage(ctx, meeting.id, host.id, `Место встречи изменено: ${body.placeText}`);
     }
     if (body.city !== meeting.city) ctx.events.feedChanged(meeting.city);
-    announceChange(ctx, { ...meeting, city: body.city });
+    announceMeetingChange(ctx, { ...meeting, city: body.city }, []);
     return detailFor(ctx, meeting.id, host);
   });
 
@@ -237,7 +230,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
     const meeting = visibleMeeting(ctx, meetingId(request), user);
     const { status } = parseInput(AttendanceBody, request.body);
     const change = setAttendance(ctx, meeting, user, status);
-    announceChange(ctx, meeting, change.affectedUserIds);
+    announceMeetingChange(ctx, meeting, change.affectedUserIds);
     return detailFor(ctx, meeting.id, user);
   });
 
@@ -249,7 +242,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
     if (!target) throw notFound('Участник не найден');
     const change = removeParticipant(ctx, meeting, targetId);
     postSystemMessage(ctx, meeting.id, host.id, `${displayName(target)} больше не участвует во встрече`);
-    announceChange(ctx, meeting, change.affectedUserIds);
+    announceMeetingChange(ctx, meeting, change.affectedUserIds);
     return detailFor(ctx, meeting.id, host);
   });
 
