@@ -46,6 +46,14 @@ export function addDays(d: Date, k: number): Date {
   return result;
 }
 
+/**
+ * The start of the calendar day k days after d's. Not `addDays` of a day's start: where the clocks jump at
+ * midnight, that day starts at 01:00 and the days counted from it would too.
+ */
+export function startOfDayAfter(d: Date, k: number): Date {
+  return startOfDay(addDays(d, k));
+}
+
 export function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }

@@ -1,4 +1,4 @@
-import { addDays, existingDay, nextWeekday, startOfDay } from './dateHelpers';
+import { existingDay, nextWeekday, startOfDay, startOfDayAfter } from './dateHelpers';
 
 /** What a typed text names: a local calendar day, a time of day, or both. `minute` comes with `hour`. */
 export interface ParsedDateTime {
@@ -119,7 +119,7 @@ function readRelativeDay(rest: Remaining, today: Date): Date | undefined {
     const match = rest.text.match(word);
     if (match) {
       rest.take(match);
-      return startOfDay(addDays(today, days));
+      return startOfDayAfter(today, days);
     }
   }
   return undefined;
@@ -161,6 +161,7 @@ function readWeekday(rest: Remaining, today: Date): Date | undefined {
       const match = rest.text.match(word);
       if (match) {
         rest.take(match);
+        // Counted from today's start, which is 01:00 where the clocks jump at midnight.
         return startOfDay(nextWeekday(today, weekday, true));
       }
     }
@@ -195,8 +196,6 @@ function readDayPart(rest: Remaining): number | undefined {
  */
 export function parseDateTimeText(text: string, now: Date = new Date()): ParsedDateTime | null {
   if (text.trim() === '') return null;
-  // Where the clocks jump at midnight, today starts at 01:00; days counted from it are cut back to their own
-  // start so that each named day is its midnight.
   const today = startOfDay(now);
   const rest = new Remaining(normalise(text));
 

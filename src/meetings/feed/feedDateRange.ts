@@ -1,4 +1,4 @@
-import { addDays, existingDay, startOfDay } from '../../datetime/dateHelpers';
+import { existingDay, startOfDay, startOfDayAfter } from '../../datetime/dateHelpers';
 import type { FeedFilters, FeedWhen } from './feedFilters';
 
 /** The bounds sent to the server, ISO instants in UTC with milliseconds; an absent bound is not sent. */
@@ -12,7 +12,7 @@ export interface FeedDateRange {
  * midnight, 23:59:59.999 happens twice, and the day ends at the second one.
  */
 function endOfDay(d: Date): Date {
-  return new Date(startOfDay(addDays(d, 1)).getTime() - 1);
+  return new Date(startOfDayAfter(d, 1).getTime() - 1);
 }
 
 /** A YYYY-MM-DD text as that local calendar day's midnight; anything else (or a day that does not exist) is none. */
@@ -60,9 +60,8 @@ export function feedDateRange(filters: FeedFilters, now: Date = new Date()): Fee
   if (filters.when === undefined) return range;
   const today = startOfDay(now);
   const [first, last] = namedRange(filters.when, today);
-  // Each day gets its own start: where the clocks jump at midnight, today starts at 01:00 and the others do not.
   return {
-    dateFrom: startOfDay(addDays(today, first)).toISOString(),
-    dateTo: endOfDay(addDays(today, last)).toISOString(),
+    dateFrom: startOfDayAfter(today, first).toISOString(),
+    dateTo: endOfDay(startOfDayAfter(today, last)).toISOString(),
   };
 }
