@@ -36,13 +36,24 @@ function signInServer(verify: () => Response) {
   return calls;
 }
 
-function open({ user = null, state, stored = {} }: { user?: User | null; state?: unknown; stored?: object }) {
+interface Opening {
+  user?: User | null;
+  /** The access token held when the screen opens. */
+  token?: string;
+  state?: unknown;
+  stored?: object;
+}
+
+function open({ user = null, token, state, stored = {} }: Opening) {
   return drawSignInScreen({
     route: '/login',
     screen: <LoginPage />,
     entry: { pathname: '/login', state },
     stored: stored as Record<string, string>,
-    prepare: (services) => services.session.setState({ user, ready: true }),
+    prepare: (services) => {
+      if (token) services.tokens.setAccessToken(token);
+      services.session.setState({ user, ready: true });
+    },
   });
 }
 
@@ -58,10 +69,21 @@ describe('LoginPage', () => {
     expect(await screen.findByText('landed /chats null')).toBeInTheDocument();
   });
 
-  it('a pending user opening sign-in is signed out and sees the e-mail step', async () => {
-    const { services } = open({ user: pendingUser as User });
+  it('a pending user opening sign-in is signed out, on the server too, and sees the e-mail step', async () => {
+    // In a browser the session lives on in the server's cookie: without a sign-out there, the next start is
+    // signed in again.
+    const signOuts: (string | null)[] = [];
+    server.use(
+      http.post(api('/logout'), ({ request }) => {
+        signOuts.push(request.headers.get('Authorization'));
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const { services } = open({ user: pendingUser as User, token: 'pending-token' });
     expect(await screen.findByRole('heading', { name: /привет!/ })).toBeInTheDocument();
     expect(services.session.getState().user).toBeNull();
+    expect(services.tokens.getAccessToken()).toBeNull();
+    await vi.waitFor(() => expect(signOuts).toEqual(['Bearer pending-token']));
   });
 
   it('offers the provider buttons closed: pressing them starts nothing', async () => {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useServices } from '../core/AppServices';
-import { toApiError } from '../core/api';
+import { type AuthApi, toApiError } from '../core/api';
 import { isInviteRequired } from '../core/contract';
 import { readPendingInvite } from '../core/session/pendingInvite';
+import type { SessionStore } from '../core/session/SessionStore';
 import { readNavigationState } from '../shell/navigation/navigationState';
 import { CodeStep } from './CodeStep';
 import { EmailStep } from './EmailStep';
@@ -14,6 +15,16 @@ import { startOAuthSignIn } from './oauthStart';
 import { useFinishSignIn } from './useFinishSignIn';
 
 type Step = 'email' | 'code' | 'invite';
+
+/**
+ * The half-registered user is signed out on the server as well: in a browser the session lives on in a cookie
+ * that only the server can drop, and the next start would sign them in again. The sign-out request takes the
+ * token as it is sent, before the session is cleared; its failure changes nothing here.
+ */
+function signOutPendingUser(authApi: AuthApi, session: SessionStore): void {
+  authApi.logout().catch(() => {});
+  session.getState().clear();
+}
 
 /**
  * Sign-in by a code sent by e-mail, with an invitation for a new address: three steps drawn in one place. All of
@@ -38,7 +49,7 @@ export function LoginPage() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: decided once for the opening, not on later changes
   useEffect(() => {
     const user = session.getState().user;
-    if (user?.needsOnboarding) session.getState().clear();
+    if (user?.needsOnboarding) signOutPendingUser(api.authApi, session);
     else if (user) navigate(returnPath, { replace: true });
   }, []);
 
