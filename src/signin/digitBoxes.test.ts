@@ -7,7 +7,8 @@ describe('typing into a digit box', () => {
   it.each([
     ['a digit into the first box', '______', 0, '4', '4_____', 1, null],
     ['a letter into an empty box', '______', 2, 'x', '______', null, null],
-    ['a letter after a digit', '__3___', 2, '3x', '__3___', null, null],
+    ['a letter after a digit', '__3___', 2, '3x', '______', null, null],
+    ['a letter over a selected digit', '__3___', 2, 'x', '______', null, null],
     ['a digit after the digit held', '__3___', 2, '37', '__7___', 3, null],
     ['a digit over a selected digit', '__3___', 2, '8', '__8___', 3, null],
     ['two digits at once keeps the first', '______', 0, '91', '9_____', 1, null],

@@ -41,9 +41,9 @@ function fillFromStart(digits: readonly string[], incoming: string[]): BoxesChan
 }
 
 /**
- * Typing into box `index`, given the box's new text. Only the first typed digit stays; anything else typed is
- * dropped and the box keeps what it held. A whole code arriving at once (the device filling a received one-time
- * code into the box) fills every box like a paste.
+ * Typing into box `index`, given the box's new text. The box takes the first digit typed, or becomes empty when
+ * none was typed. A whole code arriving at once (the device filling a received one-time code into the box) fills
+ * every box like a paste.
  */
 export function typeIntoBox(digits: readonly string[], index: number, value: string): BoxesChange {
   // A filled-in code replaces the box's text, so the digit it held is part of the code, not to be taken away.
@@ -52,7 +52,6 @@ export function typeIntoBox(digits: readonly string[], index: number, value: str
   const previous = digits[index] ?? '';
   const typed = digitsOf(addedText(previous, value));
   const digit = typed[0] ?? '';
-  if (!digit && value !== '') return { digits: [...digits], focus: null, submit: null };
   const next = digits.map((d, k) => (k === index ? digit : d));
   return {
     digits: next,
