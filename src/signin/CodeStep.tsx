@@ -1,8 +1,8 @@
 import { ArrowRight, Mail } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BreakableAddress } from './BreakableAddress';
 import { DigitBoxes } from './DigitBoxes';
-import { emptyBoxes } from './digitBoxes';
+import { completedCode, emptyBoxes } from './digitBoxes';
 import styles from './LoginPage.module.css';
 import { resendLabel, useResendCountdown } from './resendCountdown';
 import { ServerError } from './ServerError';
@@ -22,6 +22,16 @@ interface CodeStepProps {
 export function CodeStep({ email, serverError, submitting, onSubmitCode, onResend, onBack }: CodeStepProps) {
   const [digits, setDigits] = useState(emptyBoxes);
   const { secondsLeft, restart } = useResendCountdown();
+  // A box changed while a code was being checked: once that check fails, the boxes as they are now are sent.
+  const changedDuringCheck = useRef(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when a check ends, with the boxes of that moment
+  useEffect(() => {
+    if (submitting || !changedDuringCheck.current) return;
+    changedDuringCheck.current = false;
+    const code = completedCode(digits);
+    if (code && serverError !== null) onSubmitCode(code);
+  }, [submitting]);
 
   return (
     <div className={styles.step}>
@@ -40,7 +50,10 @@ export function CodeStep({ email, serverError, submitting, onSubmitCode, onResen
         <DigitBoxes
           digits={digits}
           invalid={serverError !== null}
-          onDigitsChange={setDigits}
+          onDigitsChange={(next) => {
+            if (submitting) changedDuringCheck.current = true;
+            setDigits(next);
+          }}
           onComplete={(code) => {
             if (!submitting) onSubmitCode(code);
           }}

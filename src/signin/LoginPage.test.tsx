@@ -17,7 +17,7 @@ afterEach(() => {
 const api = (path: string) => `${config.apiBaseUrl}/v1/auth${path}`;
 
 /** The sign-in server: counts code requests, keeps the codes checked, and answers a code check with `verify`. */
-function signInServer(verify: () => Response) {
+function signInServer(verify: () => Response | Promise<Response>) {
   const calls = { codeRequests: 0, codes: [] as string[], invites: [] as string[] };
   server.use(
     http.post(api('/otp/email/request'), () => {
@@ -171,6 +171,33 @@ describe('LoginPage', () => {
 
     await user.click(screen.getByLabelText('Цифра 6'));
     await user.keyboard('8');
+
+    expect(await screen.findByText('landed /chats null')).toBeInTheDocument();
+    expect(calls.codes).toEqual(['111119', '111118']);
+  });
+
+  it('a digit changed while a code is being checked is sent once that check fails', async () => {
+    const answers = [
+      HttpResponse.json({ code: 'otp_invalid', message: 'Неверный код' }, { status: 400 }),
+      HttpResponse.json(authSession),
+    ];
+    let answerFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      answerFirst = resolve;
+    });
+    const calls = signInServer(async () => {
+      if (calls.codes.length === 1) await firstHeld;
+      return answers.shift() ?? HttpResponse.error();
+    });
+    const user = userEvent.setup();
+    open({ state: { returnTo: '/chats' } });
+    await toCodeStep(user);
+    await user.keyboard('111119');
+    expect(await screen.findByText(/проверяем…/)).toBeInTheDocument();
+
+    await user.click(screen.getByLabelText('Цифра 6'));
+    await user.keyboard('8');
+    answerFirst();
 
     expect(await screen.findByText('landed /chats null')).toBeInTheDocument();
     expect(calls.codes).toEqual(['111119', '111118']);

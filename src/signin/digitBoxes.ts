@@ -18,7 +18,8 @@ function digitsOf(text: string): string[] {
   return text.match(/\d/g) ?? [];
 }
 
-function completed(digits: string[]): string | null {
+/** The six digits in order once every box holds one; none before. */
+export function completedCode(digits: readonly string[]): string | null {
   return digits.every((d) => d !== '') ? digits.join('') : null;
 }
 
@@ -37,7 +38,7 @@ function addedText(previous: string, value: string): string {
 function fillFromStart(digits: readonly string[], incoming: string[]): BoxesChange {
   const taken = incoming.slice(0, codeLength);
   const next = digits.map((d, k) => taken[k] ?? d);
-  return { digits: next, focus: Math.min(taken.length, codeLength - 1), submit: completed(next) };
+  return { digits: next, focus: Math.min(taken.length, codeLength - 1), submit: completedCode(next) };
 }
 
 /**
@@ -56,7 +57,7 @@ export function typeIntoBox(digits: readonly string[], index: number, value: str
   return {
     digits: next,
     focus: digit && index < codeLength - 1 ? index + 1 : null,
-    submit: digit ? completed(next) : null,
+    submit: digit ? completedCode(next) : null,
   };
 }
 
