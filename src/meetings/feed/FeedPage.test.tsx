@@ -237,6 +237,33 @@ describe('FeedPage', () => {
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
   });
 
+  it('hides one meeting on a double tap, though the next card slides under the finger, and the next on a later tap', async () => {
+    serveFeed();
+    const hidden: string[] = [];
+    api.use(
+      http.post(`${config.apiBaseUrl}/v1/meetings/:id/hide`, ({ params }) => {
+        hidden.push(String(params.id));
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    draw(true);
+    const hideButtonOf = async (index: number) =>
+      within((await screen.findAllByRole('article'))[index] as HTMLElement).getByRole('button', {
+        name: 'скрыть встречу из ленты',
+      });
+    const [, second, third] = page.items.map((meeting) => meeting.id);
+
+    await userEvent.click(await hideButtonOf(1));
+    await userEvent.click(await hideButtonOf(1));
+    expect(titles()).toEqual(['Первая', 'Третья']);
+    await waitFor(() => expect(hidden).toEqual([second]));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    await userEvent.click(await hideButtonOf(1));
+    expect(titles()).toEqual(['Первая']);
+    await waitFor(() => expect(hidden).toEqual([second, third]));
+  });
+
   it('joins the viewer city room, refetches after change notices, and leaves on the way out', async () => {
     serveFeed();
     const roomEvents: Array<[string, unknown]> = [];

@@ -1,15 +1,27 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useHideMeeting } from './feedQuery';
 
 /**
+ * A hide this soon after the one before is the second tap of a double tap: the hidden card's place is taken at
+ * once by the next card, whose hide button then lies under the finger. Double taps come within about 300 ms
+ * (500 ms is the longest double-click setting desktops offer); seeing the next card and aiming at it takes
+ * longer, so hiding cards one by one is never held up.
+ */
+const hideRepeatGuardMs = 500;
+
+/**
  * The meetings hidden during this visit. A hide takes the card away at once; when the server refuses, the id
- * leaves the set again and the card comes back in its place, silently.
+ * leaves the set again and the card comes back in its place, silently. A hide right after another does nothing.
  */
 export function useHiddenMeetings() {
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
   const hideOnServer = useHideMeeting();
+  const lastHideAt = useRef(Number.NEGATIVE_INFINITY);
   const hide = useCallback(
     (meetingId: string) => {
+      const now = performance.now();
+      if (now - lastHideAt.current < hideRepeatGuardMs) return;
+      lastHideAt.current = now;
       setHidden((current) => new Set(current).add(meetingId));
       hideOnServer(meetingId).catch(() =>
         setHidden((current) => {
