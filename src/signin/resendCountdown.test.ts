@@ -7,6 +7,7 @@ describe('the resend countdown', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.useRealTimers();
   });
 
@@ -34,5 +35,14 @@ describe('the resend countdown', () => {
     expect(result.current.secondsLeft).toBe(1);
     act(() => vi.advanceTimersByTime(1));
     expect(result.current.secondsLeft).toBe(0);
+  });
+
+  it('keeps to the clock when its timer comes late, as in a page left in the background', () => {
+    const { result } = renderHook(() => useResendCountdown());
+    const startedAt = performance.now();
+    // Twenty seconds pass while the page's timers are held back; then the next one comes.
+    vi.spyOn(performance, 'now').mockReturnValue(startedAt + 20_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(result.current.secondsLeft).toBe(22);
   });
 });
