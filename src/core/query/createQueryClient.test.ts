@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { onlineManager } from '@tanstack/react-query';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HttpError } from '../api';
 import { shouldRetryRead } from './createQueryClient';
 
@@ -11,5 +12,12 @@ describe('shouldRetryRead', () => {
     ['no answer, already retried twice', 2, new TypeError('Failed to fetch'), false],
   ])('after %s (failures so far %i) retries: %s', (_, failures, error, retried) => {
     expect(shouldRetryRead(failures, error)).toBe(retried);
+  });
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('does not ask again while offline', () => {
+    onlineManager.setOnline(false);
+    expect(shouldRetryRead(0, new TypeError('Failed to fetch'))).toBe(false);
   });
 });

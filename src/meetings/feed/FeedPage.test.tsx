@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
@@ -212,6 +212,38 @@ describe('FeedPage', () => {
       dateFrom: today(0, 0, 0, 0),
       dateTo: today(23, 59, 59, 999),
     });
+  });
+
+  it('offline, keeps the saved feed, shows the empty state for a filter it cannot load, and loads it once online', async () => {
+    let attempts = 0;
+    api.use(
+      http.get(`${config.apiBaseUrl}/v1/meetings`, () => {
+        attempts += 1;
+        return HttpResponse.error();
+      }),
+    );
+    onlineManager.setOnline(false);
+    try {
+      draw(false, (services) =>
+        services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), {
+          pages: [page],
+          pageParams: [null],
+        }),
+      );
+      await waitFor(() => expect(attempts).toBe(1));
+      expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']);
+
+      await userEvent.click(screen.getByRole('button', { name: 'завтра' }));
+      expect(await screen.findByRole('heading', { name: 'пока тихо — оживи ленту' })).toBeInTheDocument();
+      expect(attempts).toBe(2);
+
+      serveFeed();
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+      expect(feedReads).toBe(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('marks the match and brings a card back in its place when hiding fails', async () => {
