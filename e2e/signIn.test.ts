@@ -13,6 +13,19 @@ test('a visitor who opens the chats signs in and is brought back to the chats', 
   await expect(page.getByRole('button', { name: 'войти' })).toHaveCount(0);
 });
 
+test('the sign-in screen opens without the network once the first screen is up', async ({ page, context }) => {
+  await page.goto('/chats');
+  await expect(page.getByRole('button', { name: 'войти' })).toBeVisible();
+  // Its code comes right after the first frame, with nothing else the screen waits for.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  await page.getByRole('button', { name: 'войти' }).click();
+
+  await expect(page.getByRole('heading', { name: /привет!/ })).toBeVisible();
+  await expect(page.getByLabel('почта')).toBeVisible();
+});
+
 test('a new address invited by a launch link gets the code prefilled and goes on to onboarding', async ({
   page,
   request,

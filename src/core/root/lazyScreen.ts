@@ -15,6 +15,12 @@ export interface ChunkReloadDeps {
 
 const browserDeps: ChunkReloadDeps = { windowStore, reload: reloadApp, now: Date.now };
 
+// biome-ignore lint/suspicious/noExplicitAny: the props type of the screen is whatever the loaded module declares.
+export type LazyScreen<T extends ComponentType<any>> = LazyExoticComponent<T> & {
+  /** Fetches the screen's code ahead of its first draw, which then needs no network; failures are left to it. */
+  preload(): void;
+};
+
 /**
  * A screen loaded the first time it is drawn; meanwhile its area stays empty (inside a `Suspense` with no
  * fallback). A failed load usually means a new release replaced the files, so the client reloads itself once;
@@ -24,8 +30,8 @@ const browserDeps: ChunkReloadDeps = { windowStore, reload: reloadApp, now: Date
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
   deps: ChunkReloadDeps = browserDeps,
-): LazyExoticComponent<T> {
-  return lazy(() =>
+): LazyScreen<T> {
+  const screen = lazy(() =>
     load().catch((error: unknown) => {
       const reloadedAt = Number(deps.windowStore.get(chunkReloadedAtKey)) || 0;
       const now = deps.now();
@@ -36,4 +42,9 @@ export function lazyScreen<T extends ComponentType<any>>(
       return new Promise<never>(() => {});
     }),
   );
+  return Object.assign(screen, {
+    preload() {
+      load().catch(() => {});
+    },
+  });
 }

@@ -1,10 +1,11 @@
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { lazyScreen } from '../../core/root/lazyScreen';
+import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import { ScreenGroupTransition } from '../navigation/ScreenTransitions';
 import { OnboardingDoneGuard, OnboardingOnlyGuard, SignedInGuard } from './guards';
 import { ShellLayout } from './ShellLayout';
-import { screens } from './screens';
+import { LoginPage, screens } from './screens';
 
 // Fetched with the first screen loaded on demand, inside the same `Suspense`: the screen's first frame already
 // sits in it, and the first screen (which animates with CSS alone) never waits for the animation code.
@@ -36,6 +37,15 @@ function fullUserOnly(screen: ReactNode): ReactNode {
  * above a parameter, so `/meetings/new` and `/meetings/mine` are never read as meeting ids.
  */
 export function AppRoutes() {
+  // Sign-in, with what every screen loaded on demand is drawn in, is one tap away for everyone not signed in.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        MotionProvider.preload();
+        LoginPage.preload();
+      }),
+    [],
+  );
   return (
     <ScreenGroupTransition>
       <Routes>

@@ -4,8 +4,12 @@ import { FeedPage } from '../../meetings/feed/FeedPage';
 import { ChatsPlaceholder } from './ChatsPlaceholder';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-// Signing in is not the first screen of anyone who opens `/`, so its code stays out of that screen's scripts.
-const LoginPage = lazyScreen(() => import('../../signin/LoginPage').then((m) => ({ default: m.LoginPage })));
+// Signing in is not the first screen of anyone who opens `/`, so its code stays out of that screen's scripts; it is
+// fetched right after the first frame instead (see `AppRoutes`), so that it opens like a screen of the first file,
+// also when the network has gone meanwhile.
+export const LoginPage = lazyScreen(() =>
+  import('../../signin/LoginPage').then((m) => ({ default: m.LoginPage })),
+);
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
