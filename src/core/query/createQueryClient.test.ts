@@ -1,7 +1,9 @@
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HttpError } from '../api';
-import { shouldRetryRead } from './createQueryClient';
+import { createQueryClient, shouldRetryRead } from './createQueryClient';
+
+afterEach(() => onlineManager.setOnline(true));
 
 describe('shouldRetryRead', () => {
   it.each([
@@ -14,10 +16,35 @@ describe('shouldRetryRead', () => {
     expect(shouldRetryRead(failures, error)).toBe(retried);
   });
 
-  afterEach(() => onlineManager.setOnline(true));
-
   it('does not ask again while offline', () => {
     onlineManager.setOnline(false);
     expect(shouldRetryRead(0, new TypeError('Failed to fetch'))).toBe(false);
+  });
+});
+
+describe('reads while offline', () => {
+  it('keeps a stale read that has data as it is, so its saved copy stays, and refetches it back online', async () => {
+    const client = createQueryClient();
+    client.mount();
+    client.setQueryData(['chats'], ['saved'], { updatedAt: Date.now() - 3_600_000 });
+    let reads = 0;
+    onlineManager.setOnline(false);
+    const observer = new QueryObserver(client, {
+      queryKey: ['chats'],
+      queryFn: async () => {
+        reads += 1;
+        if (!onlineManager.isOnline()) throw new TypeError('Failed to fetch');
+        return ['fresh'];
+      },
+    });
+    const stop = observer.subscribe(() => {});
+    await Promise.resolve();
+    expect(reads).toBe(0);
+    expect(client.getQueryState(['chats'])?.status).toBe('success');
+
+    onlineManager.setOnline(true);
+    await expect.poll(() => client.getQueryData(['chats'])).toEqual(['fresh']);
+    stop();
+    client.unmount();
   });
 });

@@ -17,9 +17,15 @@ export function shouldRetryRead(failureCount: number, error: unknown): boolean {
 }
 
 /**
- * The process-wide cache of server reads. Changes are never retried: only reads are. Offline, a read fails
- * instead of waiting for the network, so a screen ends its loading and shows what it has (cached data or its
- * empty state); the reads on screen are fetched again when the network returns.
+ * Offline, a read that already has data is not asked again when a screen mounts or the window regains focus:
+ * it would fail, and a failed read leaves the saved copy, so the next start without network would have nothing.
+ */
+export const whileOnline = (): boolean => onlineManager.isOnline();
+
+/**
+ * The process-wide cache of server reads. Changes are never retried: only reads are. Offline, a read without
+ * data fails instead of waiting for the network, so its screen ends its loading and shows its empty state; a
+ * read with data keeps it. The reads on screen are fetched again when the network returns.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -31,6 +37,8 @@ export function createQueryClient(): QueryClient {
         networkMode: 'always',
         // With 'always' the library would not refetch on reconnect; the reads on screen must come back with the network.
         refetchOnReconnect: true,
+        refetchOnMount: whileOnline,
+        refetchOnWindowFocus: whileOnline,
       },
       mutations: { retry: false },
     },

@@ -214,7 +214,7 @@ describe('FeedPage', () => {
     });
   });
 
-  it('offline, keeps the saved feed, shows the empty state for a filter it cannot load, and loads it once online', async () => {
+  it('offline, keeps the saved feed without asking, shows the empty state for a filter it cannot load, and loads it once online', async () => {
     let attempts = 0;
     api.use(
       http.get(`${config.apiBaseUrl}/v1/meetings`, () => {
@@ -224,23 +224,46 @@ describe('FeedPage', () => {
     );
     onlineManager.setOnline(false);
     try {
+      const { services } = draw(false, (services) =>
+        services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), {
+          pages: [page],
+          pageParams: [null],
+        }),
+      );
+      // Past the frame after which a cached feed asks the server again when online.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(attempts).toBe(0);
+      expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']);
+      // A failed read would leave the saved copy.
+      expect(services.queryClient.getQueryState(feedKeys.list(defaultFeedFilters))?.status).toBe('success');
+
+      await userEvent.click(screen.getByRole('button', { name: 'завтра' }));
+      expect(await screen.findByRole('heading', { name: 'пока тихо — оживи ленту' })).toBeInTheDocument();
+      expect(attempts).toBe(1);
+
+      serveFeed();
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+      expect(feedReads).toBe(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  it('back online, asks again for the cached feed it left alone offline, even a fresh one', async () => {
+    serveFeed({ items: [meetingRecord({ title: 'Новая' })], nextCursor: null });
+    onlineManager.setOnline(false);
+    try {
       draw(false, (services) =>
         services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), {
           pages: [page],
           pageParams: [null],
         }),
       );
-      await waitFor(() => expect(attempts).toBe(1));
-      expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']);
-
-      await userEvent.click(screen.getByRole('button', { name: 'завтра' }));
-      expect(await screen.findByRole('heading', { name: 'пока тихо — оживи ленту' })).toBeInTheDocument();
-      expect(attempts).toBe(2);
-
-      serveFeed();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(feedReads).toBe(0);
       act(() => onlineManager.setOnline(true));
-      await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
-      expect(feedReads).toBe(1);
+      await waitFor(() => expect(titles()).toEqual(['Новая']));
     } finally {
       onlineManager.setOnline(true);
     }

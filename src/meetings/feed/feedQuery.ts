@@ -8,6 +8,7 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { useServices } from '../../core/AppServices';
 import { FeedResult, Meeting } from '../../core/contract';
+import { whileOnline } from '../../core/query/createQueryClient';
 import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import { feedDateRange } from './feedDateRange';
 import type { FeedFilters } from './feedFilters';
@@ -77,7 +78,7 @@ function checkedData(data: InfiniteData<FeedResult, string | null>): InfiniteDat
 /**
  * The feed, page by page, for one filter value. The date bounds are computed when a page is fetched, so "today"
  * means the day of the fetch. Every screen that mounts refetches all cached pages, even fresh ones: after its
- * first frame, which draws them from the cache meanwhile.
+ * first frame, which draws them from the cache meanwhile; offline, not until the network returns.
  */
 export function useFeedQuery(filters: FeedFilters) {
   const { api } = useServices();
@@ -105,13 +106,18 @@ export function useFeedQuery(filters: FeedFilters) {
     getNextPageParam: (last) => checkedPage(last).nextCursor || undefined,
     select: checkedData,
     refetchOnMount: false,
+    // Stands for the refetch on mount that was left out offline, which a fresh entry would otherwise miss.
+    refetchOnReconnect: 'always',
   });
   // Without cached pages the query fetches on its own at once.
   const [cachedAtMount] = useState(() => feed.data !== undefined);
   const { refetch } = feed;
   useEffect(() => {
     if (!cachedAtMount) return;
-    return afterNextPaint(() => void refetch({ cancelRefetch: false }));
+    // Offline the cached pages stay as they are, also in the saved copy; the network's return refetches them.
+    return afterNextPaint(() => {
+      if (whileOnline()) void refetch({ cancelRefetch: false });
+    });
   }, [cachedAtMount, refetch]);
   return feed;
 }
