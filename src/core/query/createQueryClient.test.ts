@@ -1,9 +1,12 @@
 import { onlineManager, QueryObserver } from '@tanstack/react-query';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../api';
 import { createQueryClient, shouldRetryRead } from './createQueryClient';
 
-afterEach(() => onlineManager.setOnline(true));
+afterEach(() => {
+  vi.restoreAllMocks();
+  onlineManager.setOnline(true);
+});
 
 describe('shouldRetryRead', () => {
   it.each([
@@ -43,6 +46,29 @@ describe('reads while offline', () => {
     expect(client.getQueryState(['chats'])?.status).toBe('success');
 
     onlineManager.setOnline(true);
+    await expect.poll(() => client.getQueryData(['chats'])).toEqual(['fresh']);
+    stop();
+    client.unmount();
+  });
+
+  it('a start without network counts as offline until the network comes', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const client = createQueryClient();
+    client.mount();
+    client.setQueryData(['chats'], ['saved'], { updatedAt: Date.now() - 3_600_000 });
+    let reads = 0;
+    const observer = new QueryObserver(client, {
+      queryKey: ['chats'],
+      queryFn: async () => {
+        reads += 1;
+        return ['fresh'];
+      },
+    });
+    const stop = observer.subscribe(() => {});
+    await Promise.resolve();
+    expect(reads).toBe(0);
+
+    window.dispatchEvent(new Event('online'));
     await expect.poll(() => client.getQueryData(['chats'])).toEqual(['fresh']);
     stop();
     client.unmount();

@@ -28,6 +28,9 @@ export const whileOnline = (): boolean => onlineManager.isOnline();
  * read with data keeps it. The reads on screen are fetched again when the network returns.
  */
 export function createQueryClient(): QueryClient {
+  // The library takes itself to be online until told otherwise. A device that starts without network says so, and
+  // only then: its online flag can be wrong the other way, and reads without data go out whatever it says.
+  if (!navigator.onLine) onlineManager.setOnline(false);
   return new QueryClient({
     defaultOptions: {
       queries: {
