@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { MeetingType } from '../../core/contract';
 import { initials } from './initials';
 import { meetingDateLabel } from './meetingDateLabel';
@@ -44,9 +44,17 @@ describe('initials', () => {
     ['  ян   ли ', 'ЯЛ'],
     ['👩‍🚀 звёздная', '👩‍🚀З'],
     ['🇷🇺 Ёлка', '🇷🇺Ё'],
+    ['И\u0306лья', 'И\u0306'],
     ['', ''],
   ])('%j gives %j', (name, expected) => {
     expect(initials(name)).toBe(expected);
+  });
+
+  it('reads plain letters without the grapheme segmenter, whose first use loads its data for a long moment', () => {
+    const segment = vi.spyOn(Intl.Segmenter.prototype, 'segment');
+    expect(initials('Анна Петрова')).toBe('АП');
+    expect(segment).not.toHaveBeenCalled();
+    segment.mockRestore();
   });
 });
 

@@ -1,7 +1,13 @@
 let graphemes: Intl.Segmenter | undefined;
 
+// A letter with nothing joined to it: the usual case, read without the segmenter, whose first use loads its
+// data for tens of milliseconds on a slow phone, in the middle of the feed's first frame.
+const plainLetter = /^\p{L}(?!\p{M}|\u200d|[\ufe00-\ufe0f])/u;
+
 /** The first character as a reader sees it: a joined emoji, a flag or a letter with its marks stays whole. */
 function firstGrapheme(piece: string): string {
+  const letter = plainLetter.exec(piece);
+  if (letter) return letter[0];
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return graphemes.segment(piece)[Symbol.iterator]().next().value?.segment ?? '';
 }
