@@ -13,7 +13,10 @@ test('a visitor who opens the chats signs in and is brought back to the chats', 
   await expect(page.getByRole('button', { name: 'войти' })).toHaveCount(0);
 });
 
-test('the sign-in screen opens without the network once the first screen is up', async ({ page, context }) => {
+test('the sign-in screen opens without the network once the first screen is up', async ({
+  page,
+  context,
+}) => {
   await page.goto('/chats');
   await expect(page.getByRole('button', { name: 'войти' })).toBeVisible();
   // Its code comes right after the first frame, with nothing else the screen waits for.
