@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../../core/AppServices';
@@ -65,6 +65,32 @@ describe('FeedFilterSheet', () => {
     expect(within(sheet).getByRole('heading', { level: 2 })).toHaveTextContent(/^фильтры$/);
     await userEvent.click(within(sheet).getByRole('button', { name: 'применить' }));
     expect(onApply).toHaveBeenCalledExactlyOnceWith(defaultFeedFilters);
+  });
+
+  it('holds the focus while open: Tab goes round its controls and the page behind is out of reach', async () => {
+    const behind = document.createElement('div');
+    behind.innerHTML = '<button type="button">карточка за листом</button>';
+    document.body.append(behind);
+    const onClose = vi.fn();
+    const { unmount } = render(
+      <ServicesProvider services={testServices()}>
+        <FeedFilterSheet filters={defaultFeedFilters} tags={tags} onApply={() => {}} onClose={onClose} />
+      </ServicesProvider>,
+    );
+    const sheet = screen.getByRole('dialog');
+    const close = within(sheet).getByRole('button', { name: 'закрыть' });
+    const apply = within(sheet).getByRole('button', { name: 'показать встречи' });
+    expect(close).toHaveFocus();
+    expect(behind).toHaveAttribute('inert');
+
+    fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+    expect(apply).toHaveFocus();
+    fireEvent.keyDown(apply, { key: 'Tab' });
+    expect(close).toHaveFocus();
+
+    unmount();
+    expect(behind).not.toHaveAttribute('inert');
+    behind.remove();
   });
 
   it('searches the tags by any case and clears the search', async () => {

@@ -7,6 +7,7 @@ import { dayLabel, startOfDay } from '../../../datetime';
 import { MonthCalendar } from '../../../datetime/picker';
 import { useTabPanel } from '../../../shell/tabs/TabPanelContext';
 import { Button, Chip } from '../../../shell/ui';
+import { keepTabInside, makeOutsideInert } from '../../../shell/ui/dialog/modalFocus';
 import { seatRangeLabel, TagChip } from '../../card';
 import { parseLocalDate } from '../feedDateRange';
 import {
@@ -73,6 +74,7 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const titleId = useId();
   const searchRef = useRef<HTMLInputElement>(null);
   const closeRef = useRef<HTMLButtonElement>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
   const { scrollArea } = useTabPanel();
 
   // Escape closes the sheet wherever a tap inside it has left the focus, even on the page's body.
@@ -84,15 +86,18 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [onClose]);
 
-  // While open, the list behind stays still and focus stays with the sheet; closing hands focus back.
+  // While open, the list behind stays still and out of reach, and focus stays with the sheet; closing hands focus
+  // back.
   useEffect(() => {
     const behind = scrollArea ?? document.body;
     const overflow = behind.style.overflowY;
     behind.style.overflowY = 'hidden';
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const restoreOutside = sheetRef.current ? makeOutsideInert(sheetRef.current) : () => {};
     closeRef.current?.focus();
     return () => {
       behind.style.overflowY = overflow;
+      restoreOutside();
       opener?.focus();
     };
   }, [scrollArea]);
@@ -133,7 +138,16 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
         tabIndex={-1}
         onClick={onClose}
       />
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <div
+        ref={sheetRef}
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onKeyDown={(event) => {
+          if (sheetRef.current) keepTabInside(sheetRef.current, event);
+        }}
+      >
         <div className={styles.top}>
           <h2 id={titleId} className={styles.title}>
             фильтры

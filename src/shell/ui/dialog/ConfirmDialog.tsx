@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Button } from '../buttons/Button';
 import { usePresence } from '../motion/usePresence';
 import styles from './ConfirmDialog.module.css';
+import { keepTabInside } from './modalFocus';
 
 /** The card's exit animation (the longer of the two); the CSS lasts as long. */
 const leaveMs = 220;
@@ -67,20 +68,8 @@ export function ConfirmDialog({
     if (event.target === event.currentTarget) onClose();
   };
 
-  // Tab and Shift+Tab go round the dialog's own controls instead of leaving it.
   const keepFocusInside = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab' || !cardRef.current) return;
-    const focusable = Array.from(cardRef.current.querySelectorAll<HTMLElement>('button:not(:disabled)'));
-    const first = focusable[0];
-    const last = focusable[focusable.length - 1];
-    if (!first || !last) return;
-    if (event.shiftKey && document.activeElement === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && document.activeElement === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    if (cardRef.current) keepTabInside(cardRef.current, event);
   };
 
   const confirm = () => {
