@@ -1,4 +1,5 @@
 import { RotateCcw, SlidersHorizontal } from 'lucide-react';
+import { useId } from 'react';
 import { Chip } from '../../shell/ui/Chip';
 import { seatRangeLabel } from '../card';
 import styles from './FeedPage.module.css';
@@ -28,6 +29,7 @@ const quickDays: ReadonlyArray<{ when: FeedWhen; label: string }> = [
 /** Quick chips for the days and sizes, the reset while anything is chosen, and the button of the full sheet. */
 export function FeedFilterRow({ filters, onChange, sheetOpen, onToggleSheet }: FeedFilterRowProps) {
   const badge = filterBadgeCount(filters);
+  const badgeId = useId();
   return (
     <div className={styles.filterRow}>
       {/* The chips scroll sideways; the reset and the sheet's button stay in reach at the right. */}
@@ -70,11 +72,13 @@ export function FeedFilterRow({ filters, onChange, sheetOpen, onToggleSheet }: F
         aria-label="фильтры"
         title="фильтры"
         aria-expanded={sheetOpen}
+        // The name stays "фильтры"; the number on it is read out after the name.
+        aria-describedby={badge > 0 ? badgeId : undefined}
         onClick={onToggleSheet}
       >
         <SlidersHorizontal size={16} strokeWidth={2.5} aria-hidden="true" />
         {badge > 0 && (
-          <span className={styles.badge} aria-hidden="true">
+          <span id={badgeId} className={styles.badge}>
             {badge}
           </span>
         )}
