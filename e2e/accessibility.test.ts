@@ -3,8 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, lastCodeSentTo, test } from './support/fixtures';
 import { askForCode, typeCode } from './support/signInSteps';
 
-/** Every screen names itself with a level-one heading, which axe itself rates only moderate. */
-const alsoRequired = new Set(['page-has-heading-one']);
+/**
+ * Every screen names itself with a level-one heading and its headings go down one level at a time (screen readers
+ * list them as an outline), which axe itself rates only moderate.
+ */
+const alsoRequired = new Set(['page-has-heading-one', 'heading-order']);
 
 /** Serious and critical findings of axe on what the page shows now, and a missing level-one heading. */
 async function seriousFindings(page: Page) {

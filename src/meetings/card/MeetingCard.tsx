@@ -72,11 +72,11 @@ export const MeetingCard = memo(function MeetingCard({
           </div>
         )}
       </div>
-      <h3 className={styles.title}>
+      <h2 className={styles.title}>
         <AppLink className={styles.link} to={`/meetings/${encodeURIComponent(meeting.id)}`}>
           {meeting.title}
         </AppLink>
-      </h3>
+      </h2>
       {meeting.description && <p className={styles.description}>{meeting.description}</p>}
       {meeting.tags.length > 0 && <TagRow tags={meeting.tags} />}
       <footer className={styles.footer}>
