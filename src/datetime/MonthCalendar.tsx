@@ -11,6 +11,11 @@ export interface MonthCalendarProps {
   month: Date;
   /** Drawn selected wherever it appears in the six weeks shown. */
   highlighted?: Date;
+  /**
+   * False when the highlighted day only shows where picking starts (nothing is chosen yet): it is drawn the same
+   * but not announced as the chosen day.
+   */
+  highlightChosen?: boolean;
   /** Days before it cannot be picked; the calendar reaches from its month to twelve months later. */
   today: Date;
   onMonthChange: (month: Date) => void;
@@ -18,7 +23,14 @@ export interface MonthCalendarProps {
 }
 
 /** Six weeks of one month, Monday first, with buttons to the neighbouring months. */
-export function MonthCalendar({ month, highlighted, today, onMonthChange, onPick }: MonthCalendarProps) {
+export function MonthCalendar({
+  month,
+  highlighted,
+  highlightChosen = true,
+  today,
+  onMonthChange,
+  onPick,
+}: MonthCalendarProps) {
   const days = calendarDays(month, today, highlighted);
   return (
     <div className={styles.calendar}>
@@ -58,7 +70,7 @@ export function MonthCalendar({ month, highlighted, today, onMonthChange, onPick
               .filter(Boolean)
               .join(' ')}
             aria-label={`${day.date.getDate()} ${genitiveMonths[day.date.getMonth()]}`}
-            aria-pressed={day.highlighted}
+            aria-pressed={day.highlighted && highlightChosen}
             aria-current={day.markedToday ? 'date' : undefined}
             disabled={!day.pickable}
             onClick={() => onPick(day.date)}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../../core/AppServices';
 import { testServices } from '../../../core/root/testServices';
+import { genitiveMonths } from '../../../core/wording';
 import { addDays, addMonths, monthTitle, startOfDay } from '../../../datetime';
 import { tagRecord } from '../../card/testing/meetingRecord';
 import { defaultFeedFilters, type FeedFilters } from '../feedFilters';
@@ -91,6 +92,23 @@ describe('FeedFilterSheet', () => {
     unmount();
     expect(behind).not.toHaveAttribute('inert');
     behind.remove();
+  });
+
+  it('draws the starting day of an empty box highlighted, but tells a screen reader only a chosen day', async () => {
+    const chosen = inMonths(1);
+    const { sheet } = draw({ ...defaultFeedFilters, customFrom: localDateText(chosen) });
+    const pressedDays = () =>
+      within(sheet)
+        .queryAllByRole('button', { pressed: true })
+        .filter((button) => /^\d+ /.test(button.getAttribute('aria-label') ?? ''));
+
+    await userEvent.click(within(sheet).getByRole('button', { name: /^до/ }));
+    expect(pressedDays()).toEqual([]);
+
+    await userEvent.click(within(sheet).getByRole('button', { name: /^от/ }));
+    expect(pressedDays().map((day) => day.getAttribute('aria-label'))).toEqual([
+      `${chosen.getDate()} ${genitiveMonths[chosen.getMonth()]}`,
+    ]);
   });
 
   it('searches the tags by any case and clears the search', async () => {

@@ -210,6 +210,7 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
               <MonthCalendar
                 month={shownMonth}
                 highlighted={highlightedDay(draft, openBox, today)}
+                highlightChosen={(openBox === 'from' ? draft.customFrom : draft.customTo) !== undefined}
                 today={today}
                 onMonthChange={setShownMonth}
                 onPick={onPick}
