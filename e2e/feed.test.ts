@@ -93,21 +93,36 @@ test('a reopened feed draws its saved meetings at once, without a loading frame,
   ).toBe(false);
 });
 
-test('the "сегодня" chip narrows the feed to meetings of today', async ({ page }) => {
-  await page.goto('/');
-  const cards = feedCards(page);
-  await expect(cards).toHaveCount(feedPageSize);
+/**
+ * A zone in which the seed's meeting two hours after its start is still on today's date, so that "сегодня" has
+ * meetings whatever the hour the journeys run at (in Moscow alone, none are left after about 21:50).
+ */
+function zoneWithMeetingsLaterToday(): string {
+  const later = new Date(Date.now() + 3 * 3_600_000);
+  const zones = ['Europe/Moscow', 'America/New_York', 'Asia/Tokyo'];
+  const date = (moment: Date, zone: string) => moment.toLocaleDateString('en-CA', { timeZone: zone });
+  return zones.find((zone) => date(new Date(), zone) === date(later, zone)) ?? 'Europe/Moscow';
+}
 
-  await page.getByRole('button', { name: 'сегодня', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'сегодня', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await expect.poll(() => cards.count()).toBeLessThan(feedPageSize);
-  const dates = await cards.locator('footer').allTextContents();
-  expect(dates.length).toBeGreaterThan(0);
-  for (const date of dates) expect(date).toMatch(/^сегодня, \d\d:\d\d/);
-  await expect(page.getByRole('button', { name: 'сбросить фильтры' })).toBeVisible();
+test.describe(() => {
+  test.use({ timezoneId: zoneWithMeetingsLaterToday() });
+
+  test('the "сегодня" chip narrows the feed to meetings of today', async ({ page }) => {
+    await page.goto('/');
+    const cards = feedCards(page);
+    await expect(cards).toHaveCount(feedPageSize);
+
+    await page.getByRole('button', { name: 'сегодня', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'сегодня', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect.poll(() => cards.count()).toBeLessThan(feedPageSize);
+    const dates = await cards.locator('footer').allTextContents();
+    expect(dates.length).toBeGreaterThan(0);
+    for (const date of dates) expect(date).toMatch(/^сегодня, \d\d:\d\d/);
+    await expect(page.getByRole('button', { name: 'сбросить фильтры' })).toBeVisible();
+  });
 });
 
 test('a custom range picked in the filter sheet narrows the feed to that day', async ({ page }) => {
