@@ -125,6 +125,25 @@ test.describe(() => {
   });
 });
 
+test('offline after the first screen, the filter sheet and the sign-in question still open', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  // Their code comes right after the first frame, with nothing else the screen waits for.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  await page.getByRole('button', { name: 'фильтры' }).click();
+  const sheet = page.getByRole('dialog', { name: /фильтры/ });
+  await expect(sheet.getByRole('button', { name: 'сегодня' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'закрыть' }).click();
+
+  await page.getByRole('button', { name: 'Создать встречу' }).click();
+  await expect(page.getByRole('dialog', { name: 'нужен вход' })).toBeVisible();
+});
+
 test('a custom range picked in the filter sheet narrows the feed to that day', async ({ page }) => {
   await page.goto('/');
   await expect(feedCards(page)).toHaveCount(feedPageSize);

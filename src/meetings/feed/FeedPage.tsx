@@ -1,8 +1,10 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
+import { lazyScreen } from '../../core/root/lazyScreen';
 import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
+import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import type { NavigationState } from '../../shell/navigation/navigationState';
 import { useTabPanel } from '../../shell/tabs/TabPanelContext';
 // The feed is the first screen: its elements come by their own paths, so that the shared index does not pull
@@ -26,18 +28,17 @@ import { useFirstFrameCards } from './useFirstFrameCards';
 import { useHiddenMeetings } from './useHiddenMeetings';
 import { useNearListEnd } from './useNearListEnd';
 
-// The sheet and its calendars are not part of the first screen: they load when the sheet is first opened.
-const FeedFilterSheet = lazy(() =>
+// The sheet with its calendars, and the sign-in question with its animations, are not part of the first screen:
+// their code is fetched right after the first frame, so that they open also when the network has gone meanwhile.
+const FeedFilterSheet = lazyScreen(() =>
   import('./filterSheet/FeedFilterSheet').then((m) => ({ default: m.FeedFilterSheet })),
+);
+const ConfirmDialog = lazyScreen(() =>
+  import('../../shell/ui/dialog/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
 );
 
 // The live refresh and the realtime code it needs arrive after the first paint.
 const FeedLiveRefresh = lazy(() => import('./FeedLiveRefresh').then((m) => ({ default: m.FeedLiveRefresh })));
-
-// The sign-in question and its animations load the first time a visitor asks to create.
-const ConfirmDialog = lazy(() =>
-  import('../../shell/ui/dialog/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
-);
 
 const createPath = '/meetings/new';
 const scrolledAfterPx = 4;
@@ -70,6 +71,14 @@ export function FeedPage() {
   const feed = useFeedQuery(filters);
   const { hidden, hide } = useHiddenMeetings();
   const interestIds = useMyInterestTagIds(user !== null);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        FeedFilterSheet.preload();
+        ConfirmDialog.preload();
+      }),
+    [],
+  );
   const interests = useMemo(() => new Set(interestIds), [interestIds]);
   const tags = useReferenceData(referenceData, selectSortedTags);
   const scrolled = useScrolled(scrollArea);
