@@ -45,6 +45,7 @@ describe('initials', () => {
     ['👩‍🚀 звёздная', '👩‍🚀З'],
     ['🇷🇺 Ёлка', '🇷🇺Ё'],
     ['И\u0306лья', 'И\u0306'],
+    ['\u1112\u1161\u11ab Kim', '\u1112\u1161\u11abK'],
     ['', ''],
   ])('%j gives %j', (name, expected) => {
     expect(initials(name)).toBe(expected);

@@ -1,8 +1,9 @@
 let graphemes: Intl.Segmenter | undefined;
 
 // A letter with nothing joined to it: the usual case, read without the segmenter, whose first use loads its
-// data for tens of milliseconds on a slow phone, in the middle of the feed's first frame.
-const plainLetter = /^\p{L}(?!\p{M}|\u200d|[\ufe00-\ufe0f])/u;
+// data for tens of milliseconds on a slow phone, in the middle of the feed's first frame. Hangul jamo, which
+// join into one syllable, go to the segmenter.
+const plainLetter = /^(?![\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff])\p{L}(?!\p{M}|\u200d|[\ufe00-\ufe0f])/u;
 
 /** The first character as a reader sees it: a joined emoji, a flag or a letter with its marks stays whole. */
 function firstGrapheme(piece: string): string {
