@@ -100,6 +100,15 @@ describe('ConfirmDialog', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it('puts the page behind out of reach while open, and gives it back with the focus', async () => {
+    const { user } = await openDialog();
+    const opener = screen.getByRole('button', { name: 'удалить встречу', hidden: true });
+    expect(opener.closest('[inert]')).not.toBeNull();
+    await user.keyboard('{Escape}');
+    expect(opener.closest('[inert]')).toBeNull();
+    await expectClosedWithFocusBack();
+  });
+
   it('keeps Tab inside the dialog', async () => {
     const { user } = await openDialog();
     await user.tab();

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { Button } from '../buttons/Button';
 import { usePresence } from '../motion/usePresence';
 import styles from './ConfirmDialog.module.css';
-import { keepTabInside } from './modalFocus';
+import { keepTabInside, makeOutsideInert } from './modalFocus';
 
 /** The card's exit animation (the longer of the two); the CSS lasts as long. */
 const leaveMs = 220;
@@ -24,7 +24,7 @@ export interface ConfirmDialogProps {
 
 /**
  * A modal question above everything else. While open, focus moves into it (onto cancel, the safe answer) and
- * stays inside; when it closes, focus returns to whatever opened it.
+ * stays inside, and the page behind is out of reach; when it closes, focus returns to whatever opened it.
  */
 export function ConfirmDialog({
   open,
@@ -50,6 +50,7 @@ export function ConfirmDialog({
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const restoreOutside = cardRef.current ? makeOutsideInert(cardRef.current) : () => {};
     cancelRef.current?.focus();
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -60,6 +61,7 @@ export function ConfirmDialog({
     document.addEventListener('keydown', onKeyDown);
     return () => {
       document.removeEventListener('keydown', onKeyDown);
+      restoreOutside();
       if (opener?.isConnected) opener.focus();
     };
   }, [open]);
