@@ -1,5 +1,6 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, useEffect } from 'react';
 import { type KeyValueStore, windowStore } from '../../platform/KeyValueStore';
+import { afterNextPaint } from '../startup/afterNextPaint';
 import { reloadApp } from './reloadApp';
 
 export const chunkReloadedAtKey = 'chunkReloadedAt';
@@ -47,4 +48,20 @@ export function lazyScreen<T extends ComponentType<any>>(
       load().catch(() => {});
     },
   });
+}
+
+/**
+ * Fetches the code of `screens` right after the calling component's first frame, so that they later open without
+ * the network. Give it screens made once, at module level.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: any screen, whatever its props
+export function usePreloadAfterFirstFrame(...screens: LazyScreen<ComponentType<any>>[]): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the screens are module constants, fetched once
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        for (const screen of screens) screen.preload();
+      }),
+    [],
+  );
 }

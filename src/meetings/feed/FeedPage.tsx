@@ -1,10 +1,9 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
-import { lazyScreen } from '../../core/root/lazyScreen';
+import { lazyScreen, usePreloadAfterFirstFrame } from '../../core/root/lazyScreen';
 import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
-import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import type { NavigationState } from '../../shell/navigation/navigationState';
 import { useTabPanel } from '../../shell/tabs/TabPanelContext';
 // The feed is the first screen: its elements come by their own paths, so that the shared index does not pull
@@ -71,14 +70,7 @@ export function FeedPage() {
   const feed = useFeedQuery(filters);
   const { hidden, hide } = useHiddenMeetings();
   const interestIds = useMyInterestTagIds(user !== null);
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        FeedFilterSheet.preload();
-        ConfirmDialog.preload();
-      }),
-    [],
-  );
+  usePreloadAfterFirstFrame(FeedFilterSheet, ConfirmDialog);
   const interests = useMemo(() => new Set(interestIds), [interestIds]);
   const tags = useReferenceData(referenceData, selectSortedTags);
   const scrolled = useScrolled(scrollArea);

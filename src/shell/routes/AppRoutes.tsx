@@ -1,7 +1,6 @@
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { lazyScreen } from '../../core/root/lazyScreen';
-import { afterNextPaint } from '../../core/startup/afterNextPaint';
+import { lazyScreen, usePreloadAfterFirstFrame } from '../../core/root/lazyScreen';
 import { ScreenGroupTransition } from '../navigation/ScreenTransitions';
 import { OnboardingDoneGuard, OnboardingOnlyGuard, SignedInGuard } from './guards';
 import { ShellLayout } from './ShellLayout';
@@ -38,14 +37,7 @@ function fullUserOnly(screen: ReactNode): ReactNode {
  */
 export function AppRoutes() {
   // Sign-in, with what every screen loaded on demand is drawn in, is one tap away for everyone not signed in.
-  useEffect(
-    () =>
-      afterNextPaint(() => {
-        MotionProvider.preload();
-        LoginPage.preload();
-      }),
-    [],
-  );
+  usePreloadAfterFirstFrame(MotionProvider, LoginPage);
   return (
     <ScreenGroupTransition>
       <Routes>
