@@ -200,6 +200,31 @@ describe('an answer 401', () => {
     expect(tokens.getAccessToken()).toBe('fresh');
   });
 
+  it('re-sends a 401 that comes back after a refresh already replaced its token, without a second refresh', async () => {
+    let releaseLate: () => void = () => {};
+    const lateAnswer = new Promise<void>((resolve) => {
+      releaseLate = resolve;
+    });
+    const api = fakeApi({ valid: ['fresh'], refresh: () => tokenPair('fresh') });
+    server.use(
+      http.get(`${baseUrl}/v1/slow`, async ({ request }) => {
+        const token = bearerOf(request);
+        api.calls.push({ path: '/v1/slow', token });
+        if (token === 'fresh') return HttpResponse.json({ viewer: token });
+        await lateAnswer;
+        return unauthorized();
+      }),
+    );
+    const { client } = makeClient({ accessToken: 'stale' });
+
+    const slow = client.request<{ viewer: string }>({ method: 'GET', path: '/v1/slow' });
+    expect(await client.request({ method: 'GET', path: '/v1/private' })).toEqual({ viewer: 'fresh' });
+    releaseLate();
+
+    expect(await slow).toEqual({ viewer: 'fresh' });
+    expect(api.refreshes).toHaveLength(1);
+  });
+
   it('reaches the caller when the re-sent request fails again, without a second refresh', async () => {
     const api = fakeApi({ valid: [], refresh: () => tokenPair('fresh-but-refused') });
     const { client } = makeClient({ accessToken: 'stale' });

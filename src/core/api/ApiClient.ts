@@ -131,13 +131,20 @@ export function createApiClient({
   }
 
   async function request<T>(apiRequest: ApiRequest): Promise<T> {
+    const sentToken = tokens.getAccessToken();
     try {
       return (await send(apiRequest, { kind: 'held' })) as T;
     } catch (failure) {
       const exempt = apiRequest.path.startsWith(refreshPath) || apiRequest.path.startsWith(logoutPath);
       if (!isUnauthorized(failure) || exempt) throw failure;
       // From here on the request counts as retried: whatever the second sending gives is final.
-      const hadToken = tokens.getAccessToken() !== null;
+      const heldToken = tokens.getAccessToken();
+      // A refresh that settled while this request was out already replaced its token: a second one would only
+      // rotate the session again.
+      if (sentToken !== null && heldToken !== null && heldToken !== sentToken) {
+        return (await send(apiRequest, { kind: 'token', token: heldToken })) as T;
+      }
+      const hadToken = heldToken !== null;
       const { token, sessionExpired } = await refreshAccessToken();
       if (token !== null) return (await send(apiRequest, { kind: 'token', token })) as T;
       // The session is over: reads open to everyone go on working anonymously.
