@@ -77,3 +77,21 @@ test('a wrong code shows the server message and keeps the digits; fixing the las
 
   await expect(page.getByText('почта подтверждена')).toBeVisible();
 });
+
+test('an open window follows a sign-in made in another window of the same browser', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('привет', { exact: true })).toBeVisible();
+
+  const other = await context.newPage();
+  await other.goto('/login');
+  await askForCode(other, seededUserEmail);
+  await typeCode(other, await lastCodeSentTo(request, seededUserEmail));
+  await expect(other).toHaveURL(/\/$/);
+
+  // The first window starts again as the signed-in user instead of acting for them under the visitor's face.
+  await expect(page.getByText(/^привет, Аня/)).toBeVisible();
+});

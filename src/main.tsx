@@ -6,6 +6,8 @@ import type { RealtimeChannels } from './chat/realtime/RealtimeChannel';
 import { createRealtime } from './chat/realtime/realtime';
 import { createAppServices } from './core/root/createAppServices';
 import { Root } from './core/root/Root';
+import { reloadApp } from './core/root/reloadApp';
+import { followOtherWindows } from './core/session/followOtherWindows';
 import { capturePendingInvite } from './core/session/pendingInvite';
 import { createPlatform } from './platform/Platform';
 import { AppScreens } from './shell/routes/AppScreens';
@@ -25,6 +27,7 @@ const services = createAppServices(platform, {
   createRealtime,
 });
 capturePendingInvite(window.location.href, platform.settings);
+followOtherWindows({ settings: platform.settings, session: services.session, restart: reloadApp });
 services.theme.getState().apply();
 
 const container = document.getElementById('root');

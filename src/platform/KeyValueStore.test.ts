@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webStorageStore } from './KeyValueStore';
 
 describe('webStorageStore', () => {
@@ -17,5 +17,20 @@ describe('webStorageStore', () => {
     expect(store.get('k')).toBeNull();
     expect(() => store.set('k', 'v')).not.toThrow();
     expect(() => store.remove('k')).not.toThrow();
+  });
+
+  it("reports another window's changes of its own area only, until stopped", () => {
+    const listener = vi.fn();
+    const stop = webStorageStore(() => localStorage).watchOtherWindows(listener);
+    const changed = (storageArea: Storage, key: string | null) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
+
+    changed(localStorage, 'user');
+    changed(sessionStorage, 'chunkReloadedAt');
+    changed(localStorage, null);
+    stop();
+    changed(localStorage, 'user');
+
+    expect(listener.mock.calls).toEqual([['user'], [null]]);
   });
 });

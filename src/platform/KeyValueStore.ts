@@ -7,6 +7,11 @@ export interface KeyValueStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
   remove(key: string): void;
+  /**
+   * Calls the listener when another window of the app changes the store: with the key, or null when it cleared
+   * everything. This window's own writes are not reported. Returns the stop.
+   */
+  watchOtherWindows(listener: (key: string | null) => void): () => void;
 }
 
 /** Wraps a Web Storage area (or a lazily obtained one) so that no call can throw. */
@@ -32,6 +37,17 @@ export function webStorageStore(area: () => Storage): KeyValueStore {
       } catch {
         // Blocked storage: nothing to remove.
       }
+    },
+    watchOtherWindows(listener) {
+      const onStorage = (event: StorageEvent) => {
+        try {
+          if (event.storageArea === area()) listener(event.key);
+        } catch {
+          // Blocked storage: no other window can write to it either.
+        }
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
     },
   };
 }

@@ -35,6 +35,7 @@ function recordingDeps(initial: Record<string, string> = {}) {
   const deps = {
     settings: {
       get: settings.get,
+      watchOtherWindows: settings.watchOtherWindows,
       set(key: string, value: string) {
         settings.set(key, value);
         log.push(`set ${key}`);

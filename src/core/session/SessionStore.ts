@@ -44,7 +44,7 @@ export interface SessionStoreDeps {
   wipers: SessionWipers;
 }
 
-const userKey = 'user';
+export const userKey = 'user';
 
 /** The user kept on the device; anything missing, unreadable or not a valid `User` counts as none. */
 export function readCachedUser(settings: KeyValueStore): User | null {

@@ -7,9 +7,14 @@ import type { SecureStore } from '../SecureStore';
 import type { SystemUi } from '../SystemUi';
 import { scriptedAppHooks } from '../scriptedAppHooks';
 
-/** In-memory settings store; `failing` makes every call behave like blocked storage (reads null, writes lost). */
+/**
+ * In-memory settings store; `failing` makes every call behave like blocked storage (reads null, writes lost).
+ * `writeFromOtherWindow` changes a value (none removes it) as another window of the app would, and tells the
+ * watchers.
+ */
 export function memoryKeyValueStore(initial: Record<string, string> = {}, failing = false) {
   const values = new Map(Object.entries(initial));
+  const watchers = new Set<(key: string | null) => void>();
   return {
     values,
     get: (key) => (failing ? null : (values.get(key) ?? null)),
@@ -19,7 +24,19 @@ export function memoryKeyValueStore(initial: Record<string, string> = {}, failin
     remove: (key) => {
       if (!failing) values.delete(key);
     },
-  } satisfies KeyValueStore & { values: Map<string, string> };
+    watchOtherWindows: (listener) => {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
+    },
+    writeFromOtherWindow: (key: string, value: string | null) => {
+      if (value === null) values.delete(key);
+      else values.set(key, value);
+      for (const watcher of watchers) watcher(key);
+    },
+  } satisfies KeyValueStore & {
+    values: Map<string, string>;
+    writeFromOtherWindow: (key: string, value: string | null) => void;
+  };
 }
 
 /** The phone's secure store as the native side behaves: asynchronous, per key. */

@@ -1,0 +1,24 @@
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import { readCachedUser, type SessionStore, userKey } from './SessionStore';
+
+export interface FollowOtherWindowsDeps {
+  settings: KeyValueStore;
+  session: SessionStore;
+  /** Starts this window again from the device. */
+  restart: () => void;
+}
+
+/**
+ * Windows of the app share the device's stores and the server's session cookie, but each holds its own session in
+ * memory. Once another window signs in as someone else or signs out, this one would go on showing the previous
+ * user while its requests, refreshed from the shared cookie, act for whoever signed in last. So when the user kept
+ * on the device stops being the one this window shows, it starts again. Returns the stop.
+ */
+export function followOtherWindows({ settings, session, restart }: FollowOtherWindowsDeps): () => void {
+  return settings.watchOtherWindows((key) => {
+    if (key !== null && key !== userKey) return;
+    const kept = readCachedUser(settings)?.id ?? null;
+    const shown = session.getState().user?.id ?? null;
+    if (kept !== shown) restart();
+  });
+}
