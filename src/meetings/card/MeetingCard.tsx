@@ -82,12 +82,14 @@ export const MeetingCard = memo(function MeetingCard({
       <footer className={styles.footer}>
         <span className={styles.dot} aria-hidden="true" />
         <span className={styles.when}>{meetingDateLabel(new Date(meeting.startAt))}</span>
-        <span className={styles.smallDot} aria-hidden="true" />
-        {meeting.placeText ? (
-          <span className={styles.place}>{meeting.placeText}</span>
-        ) : (
-          <span className={`${styles.place} ${styles.faint}`}>место — после входа</span>
-        )}
+        <span className={styles.where}>
+          <span className={styles.smallDot} aria-hidden="true" />
+          {meeting.placeText ? (
+            <span className={styles.place}>{meeting.placeText}</span>
+          ) : (
+            <span className={`${styles.place} ${styles.faint}`}>место — после входа</span>
+          )}
+        </span>
         <span className={styles.seats}>{seatsLabel(meeting)}</span>
       </footer>
     </article>
