@@ -63,13 +63,17 @@ test('a visitor scrolls past the first page and more meetings load', async ({ pa
   await expect.poll(() => cards.count()).toBeGreaterThan(feedPageSize);
 });
 
-test('a card shows a short place whole on a narrow phone, beside its date or on a line below', async ({ page }) => {
+test('a card shows a short place whole on a narrow phone, beside its date or on a line below', async ({
+  page,
+}) => {
   for (const width of [320, 390]) {
     await page.setViewportSize({ width, height: 844 });
     await page.goto('/');
     const places = page.getByText('место — после входа');
     await expect(places.first()).toBeVisible();
-    const cut = await places.evaluateAll((spans) => spans.filter((span) => span.scrollWidth > span.clientWidth));
+    const cut = await places.evaluateAll((spans) =>
+      spans.filter((span) => span.scrollWidth > span.clientWidth),
+    );
     expect(cut, `cut at ${width} px`).toHaveLength(0);
   }
 });
