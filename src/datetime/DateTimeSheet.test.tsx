@@ -93,7 +93,8 @@ describe('DateTimeSheet', () => {
     await user.click(button('31 марта'));
     expect(screen.getByText('март 2027')).toBeInTheDocument();
     expect((await finish()).picked).toEqual(new Date(2027, 2, 31, 19, 0));
-  });
+    // Fifteen taps through a whole year of months: on a loaded machine this takes longer than the usual limit.
+  }, 15_000);
 
   it('sets the hour and the minute separately', async () => {
     const { user, finish } = openSheet(local(3, 11, 12), local(3, 20, 18, 10).toISOString());
