@@ -14,3 +14,4 @@ export {
 } from './dateHelpers';
 export { dayLabel, monthTitle, weekdayPhrase, whenLabel } from './dateLabels';
 export { type ParsedDateTime, parseDateTimeText } from './parseDateTimeText';
+export { useToday } from './useToday';

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -65,6 +65,19 @@ describe('MeetingCard', () => {
     expect(screen.getByText('место — после входа')).toBeInTheDocument();
     expect(screen.getByText('~5–8 чел')).toBeInTheDocument();
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
+  });
+
+  it('moves its date label on at local midnight, though nothing else about the card changed', () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 50) });
+    try {
+      const startAt = new Date(2027, 0, 1, 0, 30).toISOString();
+      render(wrapped(<MeetingCard meeting={meetingRecord({ startAt })} />));
+      expect(screen.getByText('завтра, 00:30')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(screen.getByText('сегодня, 00:30')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the tags in lower case', () => {

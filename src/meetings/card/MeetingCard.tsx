@@ -1,6 +1,7 @@
 import { Sparkles, X } from 'lucide-react';
 import { type MouseEvent, memo } from 'react';
 import type { Meeting } from '../../core/contract';
+import { useToday } from '../../datetime/useToday';
 import { AppLink } from '../../shell/navigation/AppLink';
 import { GenderBadge } from './GenderBadge';
 import styles from './MeetingCard.module.css';
@@ -34,6 +35,7 @@ export const MeetingCard = memo(function MeetingCard({
   onHide,
   onFirstScreen = false,
 }: MeetingCardProps) {
+  const today = useToday();
   const hostName = meeting.host.name || meeting.host.userTag;
   const hasBadges = isHost || meeting.genderRestriction !== null || matchPct !== undefined;
   const hide = (event: MouseEvent) => {
@@ -81,7 +83,7 @@ export const MeetingCard = memo(function MeetingCard({
       {meeting.tags.length > 0 && <TagRow tags={meeting.tags} />}
       <footer className={styles.footer}>
         <span className={styles.dot} aria-hidden="true" />
-        <span className={styles.when}>{meetingDateLabel(new Date(meeting.startAt))}</span>
+        <span className={styles.when}>{meetingDateLabel(new Date(meeting.startAt), new Date(today))}</span>
         <span className={styles.where}>
           <span className={styles.smallDot} aria-hidden="true" />
           {meeting.placeText ? (

@@ -5,7 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { Socket as ServerSocket } from 'socket.io';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createRealtime } from '../../chat/realtime/realtime';
 import {
   type RealtimeTestServer,
@@ -18,7 +18,7 @@ import { fullUser } from '../../core/contract/testRecords';
 import { testServices } from '../../core/root/testServices';
 import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
 import { FeedPage } from './FeedPage';
-import { defaultFeedFilters } from './feedFilters';
+import { defaultFeedFilters, type FeedFilters } from './feedFilters';
 import { feedKeys, useFeedQuery } from './feedQuery';
 import { myInterestsKeys } from './myInterestsQuery';
 
@@ -366,21 +366,81 @@ describe('FeedPage', () => {
 });
 
 describe('useFeedQuery', () => {
-  it.each([
-    ['a cursor', 'c2', true],
-    ['no cursor', null, false],
-    ['an empty cursor, which would ask for the first page again', '', false],
-  ])('after a page with %s, has a next page: %s', async (_case, nextCursor, more) => {
-    serveFeed({ ...page, nextCursor } as FeedResult);
+  function renderFeedQuery(filters: FeedFilters = defaultFeedFilters) {
     const services = testServices();
-    const { result } = renderHook(() => useFeedQuery(defaultFeedFilters), {
+    // The retry policy has its own tests; here a failed read is final at once.
+    const defaults = services.queryClient.getDefaultOptions();
+    services.queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+    return renderHook(() => useFeedQuery(filters), {
       wrapper: ({ children }) => (
         <ServicesProvider services={services}>
           <QueryClientProvider client={services.queryClient}>{children}</QueryClientProvider>
         </ServicesProvider>
       ),
     });
+  }
+
+  /** Serves the given pages in turn, and records the query of every read. */
+  function servePages(...pages: unknown[]) {
+    const reads: URLSearchParams[] = [];
+    api.use(
+      http.get(`${config.apiBaseUrl}/v1/meetings`, ({ request }) => {
+        reads.push(new URL(request.url).searchParams);
+        return HttpResponse.json(pages[Math.min(reads.length, pages.length) - 1] as object);
+      }),
+    );
+    return reads;
+  }
+
+  it.each([
+    ['a cursor', 'c2', true],
+    ['no cursor', null, false],
+    ['an empty cursor, which would ask for the first page again', '', false],
+  ])('after a page with %s, has a next page: %s', async (_case, nextCursor, more) => {
+    serveFeed({ ...page, nextCursor } as FeedResult);
+    const { result } = renderFeedQuery();
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.hasNextPage).toBe(more);
+  });
+
+  it.each([
+    ['hands back a cursor already walked', { ...page, nextCursor: 'c1' }],
+    ['brings no meeting that is not listed yet', { items: [page.items[0]], nextCursor: 'c3' }],
+  ])('ends the list at a page that %s', async (_case, secondPage) => {
+    servePages({ ...page, nextCursor: 'c1' }, secondPage);
+    const { result } = renderFeedQuery();
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
+    expect(result.current.hasNextPage).toBe(false);
+  });
+
+  it.each([null, '', { items: null }, { items: {} }])(
+    'takes an answer that is no page (%j) as a failed read and keeps the pages it had',
+    async (answer) => {
+      servePages(page, answer);
+      const { result } = renderFeedQuery();
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      await act(() => result.current.refetch());
+      await waitFor(() => expect(result.current.isError).toBe(true));
+      expect(result.current.data?.pages[0]?.items).toHaveLength(page.items.length);
+    },
+  );
+
+  it('reads a named range afresh when the local day changes, with the new day as its bounds', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 50), shouldAdvanceTime: true });
+    try {
+      const reads = servePages(page);
+      const { result } = renderFeedQuery({ ...defaultFeedFilters, when: 'today' });
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+      act(() => vi.advanceTimersByTime(10_000));
+      await waitFor(() => expect(reads).toHaveLength(2));
+      expect(reads.map((read) => read.get('dateFrom'))).toEqual([
+        new Date(2026, 11, 31).toISOString(),
+        new Date(2027, 0, 1).toISOString(),
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

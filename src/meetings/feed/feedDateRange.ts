@@ -44,6 +44,11 @@ function namedRange(when: FeedWhen, today: Date): [first: number, last: number] 
   }
 }
 
+/** Whether the filter value's bounds count from today: a named range, with no custom dates over it. */
+export function rangeCountsFromToday(filters: FeedFilters): boolean {
+  return filters.when !== undefined && filters.customFrom === undefined && filters.customTo === undefined;
+}
+
 /**
  * The date bounds of a filter value in the device's local time. Days move by the calendar, so a bound stays at
  * local midnight (or 23:59:59.999) across a clock change. Custom dates, when any is set, win over `when`.

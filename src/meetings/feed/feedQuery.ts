@@ -10,13 +10,22 @@ import { useServices } from '../../core/AppServices';
 import { FeedResult, Meeting } from '../../core/contract';
 import { whileOnline } from '../../core/query/createQueryClient';
 import { afterNextPaint } from '../../core/startup/afterNextPaint';
-import { feedDateRange } from './feedDateRange';
+import { startOfDay } from '../../datetime/dateHelpers';
+import { useToday } from '../../datetime/useToday';
+import { feedDateRange, rangeCountsFromToday } from './feedDateRange';
 import type { FeedFilters } from './feedFilters';
 
-/** Every feed entry begins with `feed`; the whole filter value follows, so each value is its own entry. */
+/**
+ * Every feed entry begins with `feed`; the whole filter value follows, so each value is its own entry. A named
+ * range such as "сегодня" means other days on another day, so its entries also carry the day they were read on
+ * (its local midnight as from `useToday`; today's when not given).
+ */
 export const feedKeys = {
   all: ['feed'] as const,
-  list: (filters: FeedFilters) => ['feed', filters] as const,
+  list: (filters: FeedFilters, today?: number): readonly unknown[] =>
+    rangeCountsFromToday(filters)
+      ? ['feed', filters, today ?? startOfDay(new Date()).getTime()]
+      : ['feed', filters],
 };
 
 const emptyPage: FeedResult = { items: [], nextCursor: null };
@@ -44,6 +53,30 @@ export function checkedPage(answer: unknown): FeedResult {
   checkedPages.set(answer, page);
   checkedPages.set(page, page);
   return page;
+}
+
+/** An answer that is no page at all, as opposed to a page with broken meetings in it. */
+function isPageShaped(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' && answer !== null && Array.isArray((answer as { items?: unknown }).items)
+  );
+}
+
+/** Whether the last of the pages lists a meeting that none before it did. */
+function lastPageBringsNews(pages: readonly FeedResult[]): boolean {
+  const earlier = new Set(pages.slice(0, -1).flatMap((page) => page.items.map((meeting) => meeting.id)));
+  return (pages.at(-1)?.items ?? []).some((meeting) => !earlier.has(meeting.id));
+}
+
+/**
+ * The cursor of the page after the loaded ones. An empty cursor would ask for the first page again, and a cursor
+ * already walked, or a later page with nothing new on it, would go round for ever: each ends the list like none.
+ */
+function nextCursorOf(lastPage: unknown, pages: unknown[], cursors: (string | null)[]): string | undefined {
+  const next = checkedPage(lastPage).nextCursor;
+  if (!next || cursors.includes(next)) return undefined;
+  if (pages.length > 1 && !lastPageBringsNews(pages.map(checkedPage))) return undefined;
+  return next;
 }
 
 const walkableEntries = new WeakSet<object>();
@@ -76,14 +109,16 @@ function checkedData(data: InfiniteData<FeedResult, string | null>): InfiniteDat
 }
 
 /**
- * The feed, page by page, for one filter value. The date bounds are computed when a page is fetched, so "today"
- * means the day of the fetch. Every screen that mounts refetches all cached pages, even fresh ones: after its
+ * The feed, page by page, for one filter value. Every page of an entry has the bounds of the entry's day; when
+ * the local day changes, a named range moves on to a new entry, read afresh. Every screen that mounts refetches all cached pages, even fresh ones: after its
  * first frame, which draws them from the cache meanwhile; offline, not until the network returns.
  */
 export function useFeedQuery(filters: FeedFilters) {
   const { api } = useServices();
   const queryClient = useQueryClient();
-  dropUnwalkableEntry(queryClient, feedKeys.list(filters));
+  const today = useToday();
+  const queryKey = feedKeys.list(filters, today);
+  dropUnwalkableEntry(queryClient, queryKey);
   const feed = useInfiniteQuery<
     FeedResult,
     Error,
@@ -91,19 +126,20 @@ export function useFeedQuery(filters: FeedFilters) {
     readonly unknown[],
     string | null
   >({
-    queryKey: feedKeys.list(filters),
+    queryKey,
     queryFn: async ({ pageParam }) => {
       const answer = await api.meetingsApi.feed({
         ...(filters.tagIds.length > 0 && { tagIds: [...filters.tagIds] }),
         ...(filters.types.length > 0 && { type: [...filters.types] }),
-        ...feedDateRange(filters),
+        ...feedDateRange(filters, new Date(today)),
         ...(pageParam !== null && { cursor: pageParam }),
       });
+      // A failed read, not an empty feed: what is on screen and saved stays.
+      if (!isPageShaped(answer)) throw new Error('The feed answered with something that is not a page.');
       return checkedPage(answer);
     },
     initialPageParam: null,
-    // An empty cursor would ask for the first page again, and again: it ends the list like none.
-    getNextPageParam: (last) => checkedPage(last).nextCursor || undefined,
+    getNextPageParam: (last, pages, _lastCursor, cursors) => nextCursorOf(last, pages, cursors),
     select: checkedData,
     refetchOnMount: false,
     // Stands for the refetch on mount that was left out offline, which a fresh entry would otherwise miss.

@@ -3,7 +3,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { InterestTag, MeetingType } from '../../../core/contract';
 import { pluralForm, type WordForms } from '../../../core/wording';
-import { dayLabel, startOfDay } from '../../../datetime';
+import { dayLabel, useToday } from '../../../datetime';
 import { MonthCalendar } from '../../../datetime/picker';
 import { useTabPanel } from '../../../shell/tabs/TabPanelContext';
 import { Button, Chip } from '../../../shell/ui';
@@ -70,7 +70,8 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const [search, setSearch] = useState('');
   const [openBox, setOpenBox] = useState<DateBox | null>(null);
   const [shownMonth, setShownMonth] = useState(() => new Date());
-  const today = useMemo(() => startOfDay(new Date()), []);
+  const todayMs = useToday();
+  const today = useMemo(() => new Date(todayMs), [todayMs]);
   const titleId = useId();
   const searchRef = useRef<HTMLInputElement>(null);
   const closeRef = useRef<HTMLButtonElement>(null);
