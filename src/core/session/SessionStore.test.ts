@@ -157,6 +157,22 @@ describe('createSessionStore', () => {
   });
 
   it.each([
+    ['the same user', full, []],
+    [
+      'another user',
+      pending,
+      ['cancelReads', 'clearReads', 'removeSaved', 'clearOutbox', 'clearMessageCache'],
+    ],
+  ])(
+    'given a newer copy of %s than the kept one, drops what was read for the previous one: %j',
+    (_, user, wiped) => {
+      const { deps, log } = recordingDeps({ accessToken: 't', user: JSON.stringify(fullUser) });
+      createSessionStore(deps).getState().setUser(user);
+      expect(log).toEqual([...wiped, 'set user']);
+    },
+  );
+
+  it.each([
     ['a full user', full, full],
     ['a pending user', pending, null],
     ['no user', null, null],

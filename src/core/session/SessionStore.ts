@@ -88,7 +88,7 @@ export function createSessionStore({ settings, tokens, queryCache, wipers }: Ses
   };
   const cachedUser = readCachedUser(settings);
 
-  return createStore<SessionState>()((set) => ({
+  return createStore<SessionState>()((set, get) => ({
     user: cachedUser,
     ready: cachedUser !== null || tokens.getAccessToken() === null,
 
@@ -102,6 +102,12 @@ export function createSessionStore({ settings, tokens, queryCache, wipers }: Ses
     },
 
     setUser(user) {
+      // The server speaks for someone other than the user kept here: nothing read for the previous one may show.
+      const previous = get().user;
+      if (previous && previous.id !== user.id) {
+        dropReads();
+        dropChatStores();
+      }
       settings.set(userKey, JSON.stringify(user));
       set({ user, ready: true });
     },
