@@ -1,5 +1,5 @@
 import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, renderHook, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -234,6 +234,13 @@ describe('FeedPage', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
       expect(attempts).toBe(0);
       expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']);
+      // A pull asks nobody either.
+      const card = screen.getByText('Первая');
+      fireEvent.touchStart(card, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(card, { touches: [{ clientX: 100, clientY: 300 }] });
+      fireEvent.touchEnd(card, { touches: [] });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(attempts).toBe(0);
       // A failed read would leave the saved copy.
       expect(services.queryClient.getQueryState(feedKeys.list(defaultFeedFilters))?.status).toBe('success');
 

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
+import { whileOnline } from '../../core/query/createQueryClient';
 import { lazyScreen, usePreloadAfterFirstFrame } from '../../core/root/lazyScreen';
 import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
@@ -126,7 +127,8 @@ export function FeedPage() {
           onToggleSheet={() => setSheetOpen((open) => !open)}
         />
       )}
-      <PullToRefresh onRefresh={() => feed.refetch()}>
+      {/* Offline a pull would only fail, and a failed read leaves the saved copy; the network's return refetches. */}
+      <PullToRefresh onRefresh={() => (whileOnline() ? feed.refetch() : Promise.resolve())}>
         {firstPageLoading ? (
           <div className={styles.list} aria-busy="true">
             {[0, 1, 2].map((n) => (
