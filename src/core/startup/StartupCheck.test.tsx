@@ -83,6 +83,36 @@ describe('StartupCheck', () => {
     expect(teardowns).toHaveBeenCalledTimes(cleared ? 1 : 0);
   });
 
+  it.each([
+    ['reaches no server', () => HttpResponse.error(), 'Анна ready', false],
+    ['fails on the server', () => new HttpResponse(null, { status: 502 }), 'Анна ready', false],
+    [
+      'brings a new token the server refuses as well',
+      () => HttpResponse.json({ accessToken: 'new', accessTokenExpiresAt: '2026-12-23T12:00:00Z' }),
+      'none ready',
+      true,
+    ],
+  ])(
+    'keeps or ends the session by the refresh behind a refused token: one that %s',
+    async (_, refresh, shown, cleared) => {
+      let refreshes = 0;
+      server.use(
+        http.post(refreshUrl, () => {
+          refreshes += 1;
+          return refresh();
+        }),
+        http.get(meUrl, () => HttpResponse.json({ code: 'unauthorized', message: 'нет' }, { status: 401 })),
+      );
+      const { settings } = start({ user: cachedUser, accessToken: 't' });
+
+      await vi.waitFor(() => expect(refreshes).toBe(1));
+      // The check settles right after the refresh's outcome.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(settings.values.has('user')).toBe(!cleared);
+    },
+  );
+
   it('replaces the cached user with the server copy', async () => {
     server.use(http.get(meUrl, () => HttpResponse.json({ user: serverUser })));
     const { settings } = start({ user: cachedUser, accessToken: 't' });

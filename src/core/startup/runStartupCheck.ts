@@ -11,9 +11,15 @@ export interface StartupCheckDeps {
   refreshReferenceData?: () => void | Promise<void>;
 }
 
-/** The server refused the session itself, as opposed to being unreachable or failing. */
-function isSessionRefused(error: unknown): boolean {
-  return error instanceof HttpError && (error.status === 401 || error.status === 403);
+/**
+ * The server refused the session itself, as opposed to being unreachable or failing. A 401 that leaves the token
+ * as it was came through a refresh that reached no verdict (no answer, a server failure): the HTTP client kept
+ * both tokens so that the next request tries again, and the session may well live.
+ */
+function isSessionRefused(error: unknown, tokenBefore: string | null, tokenAfter: string | null): boolean {
+  if (!(error instanceof HttpError)) return false;
+  if (error.status === 403) return true;
+  return error.status === 401 && (tokenBefore === null || tokenAfter !== tokenBefore);
 }
 
 /**
@@ -22,7 +28,8 @@ function isSessionRefused(error: unknown): boolean {
  * happened; never fails.
  */
 export async function runStartupCheck({ session, tokens, me, refreshReferenceData }: StartupCheckDeps) {
-  const hadSession = session.getState().user !== null || tokens.getAccessToken() !== null;
+  const tokenBefore = tokens.getAccessToken();
+  const hadSession = session.getState().user !== null || tokenBefore !== null;
   // A sign-in or sign-out while the question is out makes the answer about a session that is gone.
   let superseded = false;
   const stopWatching = session.subscribe((state, previous) => {
@@ -40,7 +47,9 @@ export async function runStartupCheck({ session, tokens, me, refreshReferenceDat
     const { user } = CurrentUserResult.parse(await me());
     if (!superseded) session.getState().setUser(user);
   } catch (error) {
-    if (hadSession && !superseded && isSessionRefused(error)) session.getState().clear();
+    if (hadSession && !superseded && isSessionRefused(error, tokenBefore, tokens.getAccessToken())) {
+      session.getState().clear();
+    }
   } finally {
     stopWatching();
   }
