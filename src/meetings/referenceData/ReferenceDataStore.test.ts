@@ -178,4 +178,10 @@ describe('selectSortedTags', () => {
     expect(selectSortedTags({ tags })).toBe(sorted);
     expect(selectSortedTags({ tags: [...tags] })).not.toBe(sorted);
   });
+
+  it('lists a tag the server sent twice once, as it came first', () => {
+    const [first, second] = [tag('бег', 0), tag('Бокс', 1)];
+    const sorted = selectSortedTags({ tags: [second, first, { ...second, name: 'бокс снова' }] });
+    expect(sorted).toEqual([first, second]);
+  });
 });

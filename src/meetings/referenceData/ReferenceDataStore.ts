@@ -115,13 +115,17 @@ const russianOrder = (a: string, b: string) => {
 const sortedByTags = new WeakMap<InterestTag[], InterestTag[]>();
 
 /**
- * All tags ordered by name with Russian collation: the list every tag picker shows. A new list, made once per
- * held `tags`, so that observers see a stable value until the tags change.
+ * All tags ordered by name with Russian collation: the list every tag picker shows, each tag once (a tag sent
+ * twice would show twice and be chosen twice by one tap). A new list, made once per held `tags`, so that
+ * observers see a stable value until the tags change.
  */
 export function selectSortedTags(state: Pick<ReferenceDataState, 'tags'>): InterestTag[] {
   let sorted = sortedByTags.get(state.tags);
   if (!sorted) {
-    sorted = [...state.tags].sort((a, b) => russianOrder(a.name, b.name));
+    const seen = new Set<string>();
+    sorted = state.tags
+      .filter((candidate) => !seen.has(candidate.id) && Boolean(seen.add(candidate.id)))
+      .sort((a, b) => russianOrder(a.name, b.name));
     sortedByTags.set(state.tags, sorted);
   }
   return sorted;
