@@ -110,8 +110,9 @@ function checkedData(data: InfiniteData<FeedResult, string | null>): InfiniteDat
 
 /**
  * The feed, page by page, for one filter value. Every page of an entry has the bounds of the entry's day; when
- * the local day changes, a named range moves on to a new entry, read afresh. Every screen that mounts refetches all cached pages, even fresh ones: after its
- * first frame, which draws them from the cache meanwhile; offline, not until the network returns.
+ * the local day changes, a named range moves on to a new entry, read afresh. Every screen that mounts refetches
+ * all cached pages, even fresh ones: after its first frame, which draws them from the cache meanwhile; offline,
+ * not until the network returns.
  */
 export function useFeedQuery(filters: FeedFilters) {
   const { api } = useServices();
