@@ -30,4 +30,21 @@ describe('useToday', () => {
     });
     expect(screen.getByText('3')).toBeInTheDocument();
   });
+
+  it.each([
+    ['shown again, at once', [23, 59], () => document.dispatchEvent(new Event('visibilitychange')), 2],
+    ['left on screen, within a quarter of an hour', [23, 0], () => {}, 75],
+  ])(
+    'after the clock jumped to late in the day, moves on at midnight with the page %s',
+    (_, [hour, minute], afterJump, minutes) => {
+      vi.setSystemTime(new Date(2027, 0, 1, 0, 25));
+      render(<Today />);
+      // As after a sleep: the timer armed at 00:25 knows nothing of the jump.
+      vi.setSystemTime(new Date(2027, 0, 1, hour, minute));
+      act(afterJump);
+      expect(screen.getByText('1')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(minutes * 60_000));
+      expect(screen.getByText('2')).toBeInTheDocument();
+    },
+  );
 });

@@ -9,27 +9,41 @@ function notify(): void {
   for (const listener of listeners) listener();
 }
 
+// A timer's wait does not follow a clock that jumps (set by hand, or a device back from sleep), so it never waits
+// longer than this before it looks again.
+const longestWaitMs = 15 * 60_000;
+
 /** Wakes at the next local midnight; a timer that fires a moment early just waits again for the same one. */
 function armMidnightTimer(): void {
   const now = new Date();
-  midnightTimer = setTimeout(() => {
-    notify();
-    armMidnightTimer();
-  }, startOfDayAfter(now, 1).getTime() - now.getTime());
+  const untilMidnight = startOfDayAfter(now, 1).getTime() - now.getTime();
+  midnightTimer = setTimeout(
+    () => {
+      notify();
+      armMidnightTimer();
+    },
+    Math.min(untilMidnight, longestWaitMs),
+  );
+}
+
+/** Timers sleep with a hidden page or a sleeping device: coming back may be a day later, or just before a midnight. */
+function onVisibilityChange(): void {
+  clearTimeout(midnightTimer);
+  armMidnightTimer();
+  notify();
 }
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   if (listeners.size === 1) {
     armMidnightTimer();
-    // Timers sleep with a hidden page or a sleeping device: coming back may be a day later.
-    document.addEventListener('visibilitychange', notify);
+    document.addEventListener('visibilitychange', onVisibilityChange);
   }
   return () => {
     listeners.delete(listener);
     if (listeners.size > 0) return;
     clearTimeout(midnightTimer);
-    document.removeEventListener('visibilitychange', notify);
+    document.removeEventListener('visibilitychange', onVisibilityChange);
   };
 }
 
