@@ -82,9 +82,11 @@ export const MeetingCard = memo(function MeetingCard({
       {meeting.description && <p className={styles.description}>{meeting.description}</p>}
       {meeting.tags.length > 0 && <TagRow tags={meeting.tags} />}
       <footer className={styles.footer}>
-        <span className={styles.dot} aria-hidden="true" />
-        <span className={styles.when}>{meetingDateLabel(new Date(meeting.startAt), new Date(today))}</span>
-        <span className={styles.where}>
+        <span className={styles.dotted}>
+          <span className={styles.dot} aria-hidden="true" />
+          <span className={styles.when}>{meetingDateLabel(new Date(meeting.startAt), new Date(today))}</span>
+        </span>
+        <span className={styles.dotted}>
           <span className={styles.smallDot} aria-hidden="true" />
           {meeting.placeText ? (
             <span className={styles.place}>{meeting.placeText}</span>
