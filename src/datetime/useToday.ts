@@ -47,12 +47,13 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-const todayMs = () => startOfDay(new Date()).getTime();
+/** Today's local midnight as `useToday` gives it, for code outside a drawn element. */
+export const todayMidnightMs = (): number => startOfDay(new Date()).getTime();
 
 /**
  * Today's local midnight, in ms since the epoch; the element that reads it is drawn again when the device's
  * calendar day changes, so "сегодня" and "завтра" and the ranges built on them move with it.
  */
 export function useToday(): number {
-  return useSyncExternalStore(subscribe, todayMs);
+  return useSyncExternalStore(subscribe, todayMidnightMs);
 }

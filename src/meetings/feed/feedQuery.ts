@@ -10,8 +10,7 @@ import { useServices } from '../../core/AppServices';
 import { FeedResult, Meeting } from '../../core/contract';
 import { whileOnline } from '../../core/query/createQueryClient';
 import { afterNextPaint } from '../../core/startup/afterNextPaint';
-import { startOfDay } from '../../datetime/dateHelpers';
-import { useToday } from '../../datetime/useToday';
+import { todayMidnightMs, useToday } from '../../datetime/useToday';
 import { feedDateRange, rangeCountsFromToday } from './feedDateRange';
 import type { FeedFilters } from './feedFilters';
 
@@ -23,9 +22,7 @@ import type { FeedFilters } from './feedFilters';
 export const feedKeys = {
   all: ['feed'] as const,
   list: (filters: FeedFilters, today?: number): readonly unknown[] =>
-    rangeCountsFromToday(filters)
-      ? ['feed', filters, today ?? startOfDay(new Date()).getTime()]
-      : ['feed', filters],
+    rangeCountsFromToday(filters) ? ['feed', filters, today ?? todayMidnightMs()] : ['feed', filters],
 };
 
 const emptyPage: FeedResult = { items: [], nextCursor: null };
