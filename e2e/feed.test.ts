@@ -78,6 +78,56 @@ test('a card shows a short place whole on a narrow phone, beside its date or on 
   }
 });
 
+test('a tag name wider than a narrow phone is cut inside its chip, on a card and in the filter sheet', async ({
+  page,
+}) => {
+  const longName = 'Очень длинное название интереса, которое не помещается на экране'.repeat(2);
+  const lengthenFirstTag = (tags: { name: string }[]) => {
+    if (tags[0]) tags[0].name = longName;
+  };
+  await page.route('**/v1/reference-data', async (route) => {
+    const answer = await route.fetch();
+    const reference = (await answer.json()) as { tags: { name: string }[] };
+    lengthenFirstTag(reference.tags);
+    await route.fulfill({ response: answer, json: reference });
+  });
+  await page.route(/\/v1\/meetings(\?|$)/, async (route) => {
+    const answer = await route.fetch();
+    const feed = (await answer.json()) as { items: { tags: { name: string }[] }[] };
+    // Alone in its row: beside other tags a chip this wide would give way to the "+N" chip.
+    const first = feed.items[0];
+    if (first) first.tags = first.tags.slice(0, 1);
+    lengthenFirstTag(first?.tags ?? []);
+    await route.fulfill({ response: answer, json: feed });
+  });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+
+  const shown = longName.toLowerCase();
+  const cardChip = feedCards(page).first().getByRole('list').getByText(shown);
+  await expect(cardChip).toBeVisible();
+  const overflowOf = (chip: typeof cardChip) =>
+    chip.evaluate((name) => ({
+      cut: name.scrollWidth > name.clientWidth,
+      right: name.getBoundingClientRect().right,
+      pageWidth: document.documentElement.scrollWidth,
+    }));
+  const onCard = await overflowOf(cardChip);
+  expect(onCard.cut).toBe(true);
+  expect(onCard.right).toBeLessThanOrEqual(320);
+  expect(onCard.pageWidth).toBeLessThanOrEqual(320);
+
+  await page.getByRole('button', { name: 'фильтры' }).click();
+  const sheetChip = page.getByRole('dialog', { name: /фильтры/ }).getByRole('button', { name: shown });
+  await expect(sheetChip).toBeVisible();
+  const inSheet = await overflowOf(sheetChip.getByText(shown));
+  expect(inSheet.cut).toBe(true);
+  expect(inSheet.right).toBeLessThanOrEqual(320);
+  await sheetChip.click();
+  await expect(sheetChip).toHaveAttribute('aria-pressed', 'true');
+  expect((await overflowOf(sheetChip.getByText(shown))).right).toBeLessThanOrEqual(320);
+});
+
 test('a reopened feed draws its saved meetings at once, without a loading frame, while the server is held back', async ({
   page,
 }) => {

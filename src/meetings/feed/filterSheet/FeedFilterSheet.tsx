@@ -8,7 +8,7 @@ import { MonthCalendar } from '../../../datetime/picker';
 import { useTabPanel } from '../../../shell/tabs/TabPanelContext';
 import { Button, Chip } from '../../../shell/ui';
 import { keepTabInside, makeOutsideInert } from '../../../shell/ui/dialog/modalFocus';
-import { seatRangeLabel, TagChip } from '../../card';
+import { PlainTagChip, seatRangeLabel, TagChip } from '../../card';
 import { parseLocalDate } from '../feedDateRange';
 import {
   type DayPart,
@@ -293,11 +293,7 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
                       aria-pressed={selected}
                       onClick={() => setDraft(toggleTag(draft, tag.id))}
                     >
-                      {selected ? (
-                        <TagChip tag={tag} />
-                      ) : (
-                        <span className={styles.plainTag}>{tag.name.toLowerCase()}</span>
-                      )}
+                      {selected ? <TagChip tag={tag} /> : <PlainTagChip tag={tag} />}
                     </button>
                   );
                 })}
