@@ -16,6 +16,7 @@ import { type AppServices, ServicesProvider } from '../../core/AppServices';
 import type { FeedResult, User } from '../../core/contract';
 import { fullUser } from '../../core/contract/testRecords';
 import { testServices } from '../../core/root/testServices';
+import { TabPanelContext, type TabPanelInfo } from '../../shell/tabs/TabPanelContext';
 import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
 import { FeedPage } from './FeedPage';
 import { defaultFeedFilters, type FeedFilters } from './feedFilters';
@@ -77,6 +78,8 @@ afterEach(() => {
   for (const services of drawn.splice(0)) services.realtime.loadedChannels()?.meetings.teardown();
 });
 
+const currentPanel: TabPanelInfo = { scrollArea: null, overlay: null, isCurrent: true };
+
 function draw(signedIn: boolean, prepare: (services: AppServices) => void = () => {}) {
   const services = testServices();
   services.realtime = createRealtime({
@@ -88,19 +91,24 @@ function draw(signedIn: boolean, prepare: (services: AppServices) => void = () =
   services.session.setState({ user: signedIn ? (fullUser as User) : null, ready: true });
   prepare(services);
   drawn.push(services);
-  const result = render(
+  const tree = (panel: TabPanelInfo) => (
     <ServicesProvider services={services}>
       <QueryClientProvider client={services.queryClient}>
-        <MemoryRouter>
-          <Routes>
-            <Route path="*" element={<FeedPage />} />
-          </Routes>
-          <PathProbe />
-        </MemoryRouter>
+        <TabPanelContext.Provider value={panel}>
+          <MemoryRouter>
+            <Routes>
+              <Route path="*" element={<FeedPage />} />
+            </Routes>
+            <PathProbe />
+          </MemoryRouter>
+        </TabPanelContext.Provider>
       </QueryClientProvider>
-    </ServicesProvider>,
+    </ServicesProvider>
   );
-  return { ...result, services };
+  const result = render(tree(currentPanel));
+  /** Shows the feed's tab as the current one or as one the user has left. */
+  const setTabCurrent = (isCurrent: boolean) => result.rerender(tree({ ...currentPanel, isCurrent }));
+  return { ...result, services, setTabCurrent };
 }
 
 const titles = () =>
@@ -175,6 +183,30 @@ describe('FeedPage', () => {
     const dialog = await screen.findByRole('dialog', { name: 'нужен вход' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'войти' }));
     expect(shown).toEqual({ path: '/login', state: { returnTo: '/meetings/new' } });
+  });
+
+  it('closes its sheet, unapplied, and its sign-in question when the user leaves its tab', async () => {
+    serveFeed();
+    const { setTabCurrent } = draw(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'фильтры' }));
+    const sheet = await screen.findByRole('dialog', { name: /фильтры/ });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'на выходных' }));
+    setTabCurrent(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    setTabCurrent(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'фильтры' }));
+    expect(
+      within(await screen.findByRole('dialog', { name: /фильтры/ })).getByRole('button', {
+        name: 'на выходных',
+      }),
+    ).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.keyboard('{Escape}');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Создать встречу' }));
+    await screen.findByRole('dialog', { name: 'нужен вход' });
+    setTabCurrent(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('offers to gather a meeting when the feed is empty', async () => {

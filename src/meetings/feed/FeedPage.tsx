@@ -62,7 +62,7 @@ export function FeedPage() {
   const { referenceData } = useServices();
   const user = useSession(selectFullUser);
   const navigate = useNavigate();
-  const { scrollArea } = useTabPanel();
+  const { scrollArea, isCurrent } = useTabPanel();
   const [filters, setFilters] = useState<FeedFilters>(defaultFeedFilters);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [promptOpen, setPromptOpen] = useState(false);
@@ -75,6 +75,12 @@ export function FeedPage() {
   const interests = useMemo(() => new Set(interestIds), [interestIds]);
   const tags = useReferenceData(referenceData, selectSortedTags);
   const scrolled = useScrolled(scrollArea);
+  // The sheet and the question are drawn over the whole window: once another tab is shown they go, unapplied.
+  useEffect(() => {
+    if (isCurrent) return;
+    setSheetOpen(false);
+    setPromptOpen(false);
+  }, [isCurrent]);
 
   const pages = feed.data?.pages;
   const meetings = useMemo(
