@@ -88,6 +88,8 @@ describe('parseDateTimeText', () => {
     ['понедельник', [Y, 3, 16]],
     ['во вторник', [Y, 3, 17]],
     ['в воскресенье', [Y, 3, 15]],
+    // Any Cyrillic letter may follow the stem, not only Russian ones.
+    ['в пятніцу', [Y, 3, 13]],
   ])('takes a weekday strictly after today: «%s»', (text, date) => {
     expect(read(parseDateTimeText(text, now))?.date).toEqual(date);
   });

@@ -72,7 +72,11 @@ const monthPatterns = monthStems.map(
       month,
     ] as const,
 );
-const weekdayWords = weekdayStems.map((stems) => stems.map((stem) => wholeWord(`${stem}[а-яё]*`)));
+// Cyrillic letters of any language; the lookahead leaves out the script's combining marks and signs.
+const cyrillicLetter = '(?:(?=\\p{L})\\p{Script=Cyrillic})';
+const weekdayWords = weekdayStems.map((stems) =>
+  stems.map((stem) => wholeWord(`${stem}${cyrillicLetter}*`, 'u')),
+);
 const dayPartWords = dayParts.map(([pattern, hour]) => [wholeWord(pattern), hour] as const);
 
 /** The text being read; whatever a step takes is replaced by a space so that later steps do not see it. */
