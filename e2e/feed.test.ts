@@ -128,6 +128,35 @@ test('a tag name wider than a narrow phone is cut inside its chip, on a card and
   expect((await overflowOf(sheetChip.getByText(shown))).right).toBeLessThanOrEqual(320);
 });
 
+test('on a narrow phone the filter sheet keeps its title with the count and each button label on one line', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'фильтры' }).click();
+  const sheet = page.getByRole('dialog', { name: /фильтры/ });
+  for (const name of ['сегодня', 'утро', '5–8']) await sheet.getByRole('button', { name }).first().click();
+  await expect(sheet.getByRole('heading', { name: 'фильтры · 3 активных' })).toBeVisible();
+
+  const lineCount = (element: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.bottom))).size;
+  };
+  const lines = async () =>
+    Promise.all(
+      [
+        sheet.getByRole('heading', { name: /^фильтры/ }),
+        sheet.getByRole('button', { name: 'сбросить' }),
+        sheet.getByRole('button', { name: /^(применить|показать встречи)$/ }),
+      ].map((element) => element.evaluate(lineCount)),
+    );
+  expect(await lines()).toEqual([1, 1, 1]);
+  await sheet.getByRole('button', { name: 'сбросить' }).click();
+  await expect(sheet.getByRole('button', { name: 'показать встречи' })).toBeVisible();
+  expect(await lines()).toEqual([1, 1, 1]);
+});
+
 test('a reopened feed draws its saved meetings at once, without a loading frame, while the server is held back', async ({
   page,
 }) => {
