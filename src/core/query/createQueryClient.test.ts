@@ -51,6 +51,30 @@ describe('reads while offline', () => {
     client.unmount();
   });
 
+  it('keeps a stale read with data as it is when a screen switches over to it offline', async () => {
+    const client = createQueryClient();
+    client.mount();
+    const hourAgo = Date.now() - 3_600_000;
+    client.setQueryData(['feed', 'today'], ['saved today'], { updatedAt: hourAgo });
+    client.setQueryData(['feed', 'tomorrow'], ['saved tomorrow'], { updatedAt: hourAgo });
+    let reads = 0;
+    const queryFn = async () => {
+      reads += 1;
+      throw new TypeError('Failed to fetch');
+    };
+    onlineManager.setOnline(false);
+    const observer = new QueryObserver(client, { queryKey: ['feed', 'today'], queryFn });
+    const stop = observer.subscribe(() => {});
+    observer.setOptions({ queryKey: ['feed', 'tomorrow'], queryFn });
+    observer.setOptions({ queryKey: ['feed', 'today'], queryFn });
+    await Promise.resolve();
+    expect(reads).toBe(0);
+    expect(client.getQueryState(['feed', 'today'])?.status).toBe('success');
+    expect(client.getQueryState(['feed', 'tomorrow'])?.status).toBe('success');
+    stop();
+    client.unmount();
+  });
+
   it('a start without network counts as offline until the network comes', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const client = createQueryClient();

@@ -22,6 +22,11 @@ export function shouldRetryRead(failureCount: number, error: unknown): boolean {
  */
 export const whileOnline = (): boolean => onlineManager.isOnline();
 
+const freshForMs = 30_000;
+
+/** Offline, data held never goes stale, so a screen switching back to an older read does not ask for it either. */
+const staleTime = (): number => (whileOnline() ? freshForMs : Number.POSITIVE_INFINITY);
+
 /**
  * The process-wide cache of server reads. Changes are never retried: only reads are. Offline, a read without
  * data fails instead of waiting for the network, so its screen ends its loading and shows its empty state; a
@@ -35,7 +40,7 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         gcTime: queryCacheLifetimeMs,
-        staleTime: 30_000,
+        staleTime,
         retry: shouldRetryRead,
         networkMode: 'always',
         // With 'always' the library would not refetch on reconnect; the reads on screen must come back with the network.
