@@ -7,35 +7,35 @@ import { createQueryPersistence, savedQueriesKey } from './queryPersistence';
 const hour = 3_600_000;
 const now = Date.parse('2026-12-23T10:00:00Z');
 
-/** A copy of the cache as the persister writes it, saved `ageMs` ago. */
-function savedCopy({ ageMs = hour, buster = 'v1' } = {}) {
-  return JSON.stringify({
-    buster,
-    timestamp: now - ageMs,
-    clientState: {
-      mutations: [],
-      queries: [
-        {
-          queryKey: ['feed'],
-          queryHash: '["feed"]',
-          state: {
-            data: ['coffee on Sunday'],
-            dataUpdatedAt: now - ageMs,
-            dataUpdateCount: 1,
-            error: null,
-            errorUpdatedAt: 0,
-            errorUpdateCount: 0,
-            fetchFailureCount: 0,
-            fetchFailureReason: null,
-            fetchMeta: null,
-            isInvalidated: false,
-            status: 'success',
-            fetchStatus: 'idle',
-          },
-        },
-      ],
+/** A successful read as the persister writes it, read `ageMs` ago. */
+function savedEntry(key: string, data: unknown, ageMs: number) {
+  return {
+    queryKey: [key],
+    queryHash: JSON.stringify([key]),
+    state: {
+      data,
+      dataUpdatedAt: now - ageMs,
+      dataUpdateCount: 1,
+      error: null,
+      errorUpdatedAt: 0,
+      errorUpdateCount: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success',
+      fetchStatus: 'idle',
     },
-  });
+  };
+}
+
+/** A copy of the cache as the persister writes it, saved `ageMs` ago, with the feed read just before. */
+function savedCopy({
+  ageMs = hour,
+  buster = 'v1',
+  queries = [savedEntry('feed', ['coffee on Sunday'], ageMs)],
+} = {}) {
+  return JSON.stringify({ buster, timestamp: now - ageMs, clientState: { mutations: [], queries } });
 }
 
 /** Records what each of its frames drew; its own fetch never answers. */
@@ -67,6 +67,19 @@ describe('restoring the saved reads', () => {
     expect(screen.getByText('coffee on Sunday')).toBeInTheDocument();
   });
 
+  it('leaves out the reads older than a day that later saves carried along', () => {
+    const { queryClient } = restoreFrom(
+      savedCopy({
+        queries: [
+          savedEntry('feed', ['coffee on Sunday'], 25 * hour),
+          savedEntry('chats', ['walk in the park'], 2 * hour),
+        ],
+      }),
+    );
+    expect(queryClient.getQueryCache().find({ queryKey: ['feed'] })).toBeUndefined();
+    expect(queryClient.getQueryData(['chats'])).toEqual(['walk in the park']);
+  });
+
   it.each([
     ['25 hours old', savedCopy({ ageMs: 25 * hour })],
     ['of another buster', savedCopy({ buster: 'v0' })],
@@ -85,23 +98,35 @@ describe('saving the reads', () => {
     vi.useRealTimers();
   });
 
-  it('keeps only successful reads, and a later start restores them', async () => {
+  it('keeps what reads last received, also when a later read failed, and a later start restores it', async () => {
     vi.useFakeTimers({ now });
     const settings = memoryKeyValueStore();
     const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const persistence = createQueryPersistence({ queryClient, settings, throttleMs: 1000 });
     const stop = persistence.startSaving();
+    const failedRead = (key: string) =>
+      queryClient
+        .fetchQuery({ queryKey: [key], queryFn: () => Promise.reject(new Error('no answer')), staleTime: 0 })
+        .catch(() => {});
 
     queryClient.setQueryData(['my-meetings'], ['walk in the park']);
-    await queryClient
-      .fetchQuery({ queryKey: ['chats'], queryFn: () => Promise.reject(new Error('offline')) })
-      .catch(() => {});
+    queryClient.setQueryData(['feed'], ['coffee on Sunday']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    await failedRead('feed');
+    await failedRead('chats');
+    expect(queryClient.getQueryState(['feed'])?.status).toBe('error');
     await vi.advanceTimersByTimeAsync(1000);
     stop();
 
     const next = new QueryClient();
     createQueryPersistence({ queryClient: next, settings }).restore();
     expect(next.getQueryData(['my-meetings'])).toEqual(['walk in the park']);
+    expect(next.getQueryState(['feed'])).toMatchObject({
+      data: ['coffee on Sunday'],
+      dataUpdatedAt: now,
+      status: 'success',
+      error: null,
+    });
     expect(next.getQueryCache().find({ queryKey: ['chats'] })).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
 import { type DehydratedState, hydrate, type QueryClient } from '@tanstack/react-query';
-import { persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { type PersistedClient, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import * as z from 'zod/mini';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import type { SessionQueryCache } from '../session/SessionStore';
@@ -23,6 +23,34 @@ function storageOf(settings: KeyValueStore): Pick<Storage, 'getItem' | 'setItem'
     setItem: (key, value) => settings.set(key, value),
     removeItem: (key) => settings.remove(key),
   };
+}
+
+/**
+ * What a read last received is what the device knows, also once a later read of it failed: it is saved as the
+ * success it came from, so the next start without network still draws it. Reads that never succeeded are left out.
+ */
+function lastSuccesses(saved: PersistedClient): PersistedClient {
+  const queries = saved.clientState.queries.map((query) =>
+    query.state.status === 'error'
+      ? {
+          ...query,
+          state: {
+            ...query.state,
+            status: 'success' as const,
+            error: null,
+            fetchFailureCount: 0,
+            fetchFailureReason: null,
+          },
+        }
+      : query,
+  );
+  return { ...saved, clientState: { ...saved.clientState, queries } };
+}
+
+/** Whether a saved read is younger than the saved copy may be: later saves renew the copy, not what it holds. */
+function isWithinLifetime(entry: unknown, oldest: number): boolean {
+  const updatedAt = (entry as { state?: { dataUpdatedAt?: unknown } } | null)?.state?.dataUpdatedAt;
+  return typeof updatedAt !== 'number' || updatedAt >= oldest;
 }
 
 export interface QueryPersistence extends SessionQueryCache {
@@ -53,6 +81,7 @@ export function createQueryPersistence({
     storage: storageOf(settings),
     key: savedQueriesKey,
     throttleTime: throttleMs,
+    serialize: (saved) => JSON.stringify(lastSuccesses(saved)),
   });
 
   return {
@@ -67,7 +96,10 @@ export function createQueryPersistence({
           persister.removeClient();
           return;
         }
-        hydrate(queryClient, saved.data.clientState as DehydratedState);
+        const oldest = now() - savedQueriesMaxAgeMs;
+        const { queries, mutations } = saved.data.clientState;
+        const young = { mutations, queries: queries.filter((entry) => isWithinLifetime(entry, oldest)) };
+        hydrate(queryClient, young as DehydratedState);
       } catch {
         // Text that is not JSON, or entries hydrate cannot take: start from nothing rather than half a cache.
         queryClient.clear();
@@ -80,7 +112,7 @@ export function createQueryPersistence({
         queryClient,
         persister,
         buster: savedQueriesBuster,
-        dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.status === 'success' },
+        dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.data !== undefined },
       }),
 
     // Cancelling is synchronous for every query; the promise only tells when the old fetches have settled.
