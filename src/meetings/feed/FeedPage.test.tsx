@@ -75,6 +75,7 @@ function PathProbe() {
 
 const drawn: AppServices[] = [];
 afterEach(() => {
+  vi.unstubAllGlobals();
   for (const services of drawn.splice(0)) services.realtime.loadedChannels()?.meetings.teardown();
 });
 
@@ -138,6 +139,51 @@ describe('FeedPage', () => {
       .map((card) => card.hasAttribute('data-first-screen'));
     expect(onFirstScreen).toEqual([true, true, true, false, false, false]);
     await waitFor(() => expect(feedReads).toBe(1));
+  });
+
+  it('waits for a refetch of its pages before it asks for the next one, so the refetched pages are kept', async () => {
+    // The end of the list is in sight whenever it is looked for.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          this.report([{ isIntersecting: true }]);
+        }
+        disconnect() {}
+      },
+    );
+    const [first, second] = page.items;
+    const published = meetingRecord({ title: 'Новая' });
+    let refetchDone = () => {};
+    const refetchAnswered = new Promise<void>((resolve) => {
+      refetchDone = resolve;
+    });
+    const asked: string[] = [];
+    api.use(
+      http.get(`${config.apiBaseUrl}/v1/meetings`, async ({ request }) => {
+        if (new URL(request.url).searchParams.has('cursor')) {
+          asked.push('next page');
+          return HttpResponse.json({ items: [meetingRecord({ title: 'Третья' })], nextCursor: null });
+        }
+        asked.push('first page');
+        await refetchAnswered;
+        return HttpResponse.json({ items: [published, first, second], nextCursor: 'page-2' });
+      }),
+    );
+    draw(false, (services) =>
+      services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), {
+        pages: [{ items: [first, second], nextCursor: 'page-2' }],
+        pageParams: [null],
+      }),
+    );
+    await waitFor(() => expect(asked).toContain('first page'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked.at(-1)).toBe('first page');
+
+    refetchDone();
+    await waitFor(() => expect(titles()).toEqual(['Новая', 'Первая', 'Вторая', 'Третья']));
+    expect(asked.at(-1)).toBe('next page');
   });
 
   it('drops what breaks its record in a saved page instead of failing to draw', async () => {

@@ -91,14 +91,15 @@ export function FeedPage() {
   const cards = useFirstFrameCards();
   const allDrawn = cards.drawn >= meetings.length;
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
+  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage } = feed;
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
   const marker = useRef<HTMLDivElement>(null);
   // After a failed page the marker waits for a pull: asking again by itself would loop while the server is down.
-  // Nor does it ask while the first frame draws only the top cards: the marker then sits right under them.
-  const canLoadMore = allDrawn && hasNextPage && !isFetchingNextPage && !feed.isFetchNextPageError;
+  // Nor does it ask while the first frame draws only the top cards: the marker then sits right under them. And it
+  // waits for a refetch of the loaded pages, which asking for the next one would cancel, losing what changed.
+  const canLoadMore = allDrawn && hasNextPage && !isFetching && !feed.isFetchNextPageError;
   useNearListEnd(marker, scrollArea, canLoadMore, loadMore);
 
   const create = () => {

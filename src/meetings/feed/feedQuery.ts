@@ -148,9 +148,10 @@ export function useFeedQuery(filters: FeedFilters) {
   const { refetch } = feed;
   useEffect(() => {
     if (!cachedAtMount) return;
-    // Offline the cached pages stay as they are, also in the saved copy; the network's return refetches them.
+    // Offline the cached pages stay as they are, also in the saved copy; the network's return refetches them. A
+    // next page already on its way gives way: it would go on from pages that are about to change.
     return afterNextPaint(() => {
-      if (whileOnline()) void refetch({ cancelRefetch: false });
+      if (whileOnline()) void refetch();
     });
   }, [cachedAtMount, refetch]);
   return feed;
