@@ -27,7 +27,12 @@ const services = createAppServices(platform, {
   createRealtime,
 });
 capturePendingInvite(window.location.href, platform.settings);
-followOtherWindows({ settings: platform.settings, session: services.session, restart: reloadApp });
+followOtherWindows({
+  settings: platform.settings,
+  session: services.session,
+  freeze: services.queryPersistence.freeze,
+  restart: reloadApp,
+});
 services.theme.getState().apply();
 
 const container = document.getElementById('root');

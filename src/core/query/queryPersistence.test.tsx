@@ -129,4 +129,18 @@ describe('saving the reads', () => {
     });
     expect(next.getQueryCache().find({ queryKey: ['chats'] })).toBeUndefined();
   });
+
+  it('writes nothing more once frozen, though reads go on changing', async () => {
+    vi.useFakeTimers({ now });
+    const settings = memoryKeyValueStore({ [savedQueriesKey]: savedCopy() });
+    const queryClient = new QueryClient();
+    const persistence = createQueryPersistence({ queryClient, settings, throttleMs: 1000 });
+    const stop = persistence.startSaving();
+    persistence.freeze();
+    queryClient.setQueryData(['my-meetings'], ['walk in the park']);
+    persistence.removeSaved();
+    await vi.advanceTimersByTimeAsync(1000);
+    stop();
+    expect(settings.get(savedQueriesKey)).toBe(savedCopy());
+  });
 });

@@ -16,12 +16,22 @@ const SavedQueries = z.object({
   clientState: z.object({ queries: z.array(z.unknown()), mutations: z.array(z.unknown()) }),
 });
 
-/** The settings store seen as the Web Storage the persister expects; none of its calls can throw. */
-function storageOf(settings: KeyValueStore): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+/**
+ * The settings store seen as the Web Storage the persister expects; none of its calls can throw. Once `frozen`
+ * says so, it is read only.
+ */
+function storageOf(
+  settings: KeyValueStore,
+  frozen: () => boolean,
+): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
   return {
     getItem: (key) => settings.get(key),
-    setItem: (key, value) => settings.set(key, value),
-    removeItem: (key) => settings.remove(key),
+    setItem: (key, value) => {
+      if (!frozen()) settings.set(key, value);
+    },
+    removeItem: (key) => {
+      if (!frozen()) settings.remove(key);
+    },
   };
 }
 
@@ -59,8 +69,10 @@ export interface QueryPersistence extends SessionQueryCache {
    * that is too old, carries another buster or cannot be read is removed instead.
    */
   restore(): void;
-  /** Saves the successful reads after each change, at most once a throttle period. Returns the stop. */
+  /** Saves what the reads last received after each change, at most once a throttle period. Returns the stop. */
   startSaving(): () => void;
+  /** From now on writes nothing to the device: for a window whose device copy another window has taken over. */
+  freeze(): void;
 }
 
 export interface QueryPersistenceOptions {
@@ -77,8 +89,9 @@ export function createQueryPersistence({
   throttleMs = 1000,
   now = Date.now,
 }: QueryPersistenceOptions): QueryPersistence {
+  let frozen = false;
   const persister = createSyncStoragePersister({
-    storage: storageOf(settings),
+    storage: storageOf(settings, () => frozen),
     key: savedQueriesKey,
     throttleTime: throttleMs,
     serialize: (saved) => JSON.stringify(lastSuccesses(saved)),
@@ -119,5 +132,8 @@ export function createQueryPersistence({
     cancelReads: () => void queryClient.cancelQueries(),
     clear: () => queryClient.clear(),
     removeSaved: () => persister.removeClient(),
+    freeze: () => {
+      frozen = true;
+    },
   };
 }

@@ -1,11 +1,16 @@
+import { onlineManager } from '@tanstack/react-query';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { readCachedUser, type SessionStore, userKey } from './SessionStore';
 
 export interface FollowOtherWindowsDeps {
   settings: KeyValueStore;
   session: SessionStore;
+  /** Stops this window writing its reads to the device, which now hold another window's. */
+  freeze: () => void;
   /** Starts this window again from the device. */
   restart: () => void;
+  /** Whether the device has a network, and its changes. */
+  network?: Pick<typeof onlineManager, 'isOnline' | 'subscribe'>;
 }
 
 /**
@@ -14,11 +19,30 @@ export interface FollowOtherWindowsDeps {
  * user while its requests, refreshed from the shared cookie, act for whoever signed in last. So when the user kept
  * on the device stops being the one this window shows, it starts again. Returns the stop.
  */
-export function followOtherWindows({ settings, session, restart }: FollowOtherWindowsDeps): () => void {
-  return settings.watchOtherWindows((key) => {
+export function followOtherWindows({
+  settings,
+  session,
+  freeze,
+  restart,
+  network = onlineManager,
+}: FollowOtherWindowsDeps): () => void {
+  let stopWaiting: (() => void) | undefined;
+  const stopWatching = settings.watchOtherWindows((key) => {
     if (key !== null && key !== userKey) return;
     const kept = readCachedUser(settings)?.id ?? null;
     const shown = session.getState().user?.id ?? null;
-    if (kept !== shown) restart();
+    if (kept === shown) return;
+    freeze();
+    // Offline, a browser window would start again onto its own error page: it waits for the network instead,
+    // writing nothing meanwhile.
+    if (network.isOnline()) restart();
+    else
+      stopWaiting ??= network.subscribe((online) => {
+        if (online) restart();
+      });
   });
+  return () => {
+    stopWatching();
+    stopWaiting?.();
+  };
 }
