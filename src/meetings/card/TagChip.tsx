@@ -10,27 +10,14 @@ export interface TagChipProps extends Omit<ComponentProps<'span'>, 'children'> {
 
 const chipClass = (small: boolean) => (small ? `${styles.chip} ${styles.small}` : styles.chip);
 
-/** The name, cut with an ellipsis when it is wider than the space the chip is given. */
-function ChipName({ tag }: Pick<TagChipProps, 'tag'>) {
-  return <span className={styles.name}>{tag.name.toLowerCase()}</span>;
-}
-
 /** The chip's box alone, of the same size and untinted: what a row lays out to find out what fits. */
 export function TagChipOutline({ tag, small = false }: Pick<TagChipProps, 'tag' | 'small'>) {
-  return (
-    <span className={chipClass(small)}>
-      <ChipName tag={tag} />
-    </span>
-  );
+  return <span className={chipClass(small)}>{tag.name.toLowerCase()}</span>;
 }
 
 /** An unselected chip of a picker: neutral border on the surface, of the tinted chip's size. */
 export function PlainTagChip({ tag }: Pick<TagChipProps, 'tag'>) {
-  return (
-    <span className={`${styles.chip} ${styles.plain}`}>
-      <ChipName tag={tag} />
-    </span>
-  );
+  return <span className={`${styles.chip} ${styles.plain}`}>{tag.name.toLowerCase()}</span>;
 }
 
 /** A pill in the tag's own hue, the same in every screen; the look follows the light or dark theme. */
@@ -47,7 +34,7 @@ export function TagChip({ tag, small = false, className, style, ...rest }: TagCh
       }}
       {...rest}
     >
-      <ChipName tag={tag} />
+      {tag.name.toLowerCase()}
     </span>
   );
 }
