@@ -142,17 +142,26 @@ describe('FeedPage', () => {
   });
 
   it('waits for a refetch of its pages before it asks for the next one, so the refetched pages are kept', async () => {
-    // The end of the list is in sight whenever it is looked for.
+    // The end of the list comes into sight when the test scrolls there.
+    let endInSight = false;
+    const watching = new Set<(entries: { isIntersecting: boolean }[]) => void>();
     vi.stubGlobal(
       'IntersectionObserver',
       class {
         constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
         observe() {
-          this.report([{ isIntersecting: true }]);
+          watching.add(this.report);
+          this.report([{ isIntersecting: endInSight }]);
         }
-        disconnect() {}
+        disconnect() {
+          watching.delete(this.report);
+        }
       },
     );
+    const scrollToEnd = () => {
+      endInSight = true;
+      for (const report of watching) report([{ isIntersecting: true }]);
+    };
     const [first, second] = page.items;
     const published = meetingRecord({ title: 'Новая' });
     let refetchDone = () => {};
@@ -177,13 +186,17 @@ describe('FeedPage', () => {
         pageParams: [null],
       }),
     );
-    await waitFor(() => expect(asked).toContain('first page'));
+    await waitFor(() => expect(asked).toEqual(['first page']));
+    scrollToEnd();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(asked.at(-1)).toBe('first page');
+    expect(asked).toEqual(['first page']);
+    // The end of the list says why nothing comes yet.
+    expect(screen.getByText('Загружаем…')).toBeInTheDocument();
 
     refetchDone();
     await waitFor(() => expect(titles()).toEqual(['Новая', 'Первая', 'Вторая', 'Третья']));
-    expect(asked.at(-1)).toBe('next page');
+    expect(asked).toEqual(['first page', 'next page']);
+    expect(screen.queryByText('Загружаем…')).not.toBeInTheDocument();
   });
 
   it('drops what breaks its record in a saved page instead of failing to draw', async () => {

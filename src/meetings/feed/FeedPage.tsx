@@ -162,7 +162,10 @@ export function FeedPage() {
           </ul>
         )}
         <div ref={marker} className={styles.marker} aria-hidden="true" />
-        {isFetchingNextPage && <p className={styles.loadingMore}>Загружаем…</p>}
+        {/* Also while a refetch of the loaded pages holds the next one back. */}
+        {(isFetchingNextPage || (hasNextPage && isFetching)) && (
+          <p className={styles.loadingMore}>Загружаем…</p>
+        )}
       </PullToRefresh>
       {meetings.length > 0 && <FloatingCreateButton onCreate={create} />}
       {sheetOpen && (
