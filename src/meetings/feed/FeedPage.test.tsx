@@ -141,7 +141,7 @@ describe('FeedPage', () => {
     await waitFor(() => expect(feedReads).toBe(1));
   });
 
-  it('waits for a refetch of its pages before it asks for the next one, so the refetched pages are kept', async () => {
+  it('asks for the next page during a refetch of its pages, and runs that refetch again once the page is in', async () => {
     // The end of the list comes into sight when the test scrolls there.
     let endInSight = false;
     const watching = new Set<(entries: { isIntersecting: boolean }[]) => void>();
@@ -164,10 +164,6 @@ describe('FeedPage', () => {
     };
     const [first, second] = page.items;
     const published = meetingRecord({ title: 'Новая' });
-    let refetchDone = () => {};
-    const refetchAnswered = new Promise<void>((resolve) => {
-      refetchDone = resolve;
-    });
     const asked: string[] = [];
     api.use(
       http.get(`${config.apiBaseUrl}/v1/meetings`, async ({ request }) => {
@@ -176,7 +172,8 @@ describe('FeedPage', () => {
           return HttpResponse.json({ items: [meetingRecord({ title: 'Третья' })], nextCursor: null });
         }
         asked.push('first page');
-        await refetchAnswered;
+        // The first refetch hangs; the one after the next page answers at once.
+        if (asked.length === 1) await new Promise(() => {});
         return HttpResponse.json({ items: [published, first, second], nextCursor: 'page-2' });
       }),
     );
@@ -188,15 +185,8 @@ describe('FeedPage', () => {
     );
     await waitFor(() => expect(asked).toEqual(['first page']));
     scrollToEnd();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(asked).toEqual(['first page']);
-    // The end of the list says why nothing comes yet.
-    expect(screen.getByText('Загружаем…')).toBeInTheDocument();
-
-    refetchDone();
     await waitFor(() => expect(titles()).toEqual(['Новая', 'Первая', 'Вторая', 'Третья']));
-    expect(asked).toEqual(['first page', 'next page']);
-    expect(screen.queryByText('Загружаем…')).not.toBeInTheDocument();
+    expect(asked).toEqual(['first page', 'next page', 'first page', 'next page']);
   });
 
   it('drops what breaks its record in a saved page instead of failing to draw', async () => {

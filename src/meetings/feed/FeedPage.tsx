@@ -91,15 +91,20 @@ export function FeedPage() {
   const cards = useFirstFrameCards();
   const allDrawn = cards.drawn >= meetings.length;
 
-  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage } = feed;
+  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch } = feed;
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
+    if (!hasNextPage || isFetchingNextPage) return;
+    // The next page cancels a refetch of the loaded pages in flight (a live refresh, say); that refetch runs
+    // again once the page is in, so what changed still comes.
+    const refetchCut = isFetching;
+    void fetchNextPage().then(() => {
+      if (refetchCut && whileOnline()) void refetch();
+    });
+  }, [hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch]);
   const marker = useRef<HTMLDivElement>(null);
   // After a failed page the marker waits for a pull: asking again by itself would loop while the server is down.
-  // Nor does it ask while the first frame draws only the top cards: the marker then sits right under them. And it
-  // waits for a refetch of the loaded pages, which asking for the next one would cancel, losing what changed.
-  const canLoadMore = allDrawn && hasNextPage && !isFetching && !feed.isFetchNextPageError;
+  // Nor does it ask while the first frame draws only the top cards: the marker then sits right under them.
+  const canLoadMore = allDrawn && hasNextPage && !isFetchingNextPage && !feed.isFetchNextPageError;
   useNearListEnd(marker, scrollArea, canLoadMore, loadMore);
 
   const create = () => {
@@ -162,10 +167,7 @@ export function FeedPage() {
           </ul>
         )}
         <div ref={marker} className={styles.marker} aria-hidden="true" />
-        {/* Also while a refetch of the loaded pages holds the next one back. */}
-        {(isFetchingNextPage || (hasNextPage && isFetching)) && (
-          <p className={styles.loadingMore}>Загружаем…</p>
-        )}
+        {isFetchingNextPage && <p className={styles.loadingMore}>Загружаем…</p>}
       </PullToRefresh>
       {meetings.length > 0 && <FloatingCreateButton onCreate={create} />}
       {sheetOpen && (
