@@ -357,6 +357,31 @@ describe('FeedPage', () => {
     }
   });
 
+  it('takes a hidden meeting out of the cached feed, so a refetch that fails does not keep it for the next start', async () => {
+    serveFeed();
+    const { services } = draw(true);
+    await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+    api.use(
+      http.post(`${config.apiBaseUrl}/v1/meetings/:id/hide`, () => new HttpResponse(null, { status: 204 })),
+      http.get(`${config.apiBaseUrl}/v1/meetings`, () =>
+        HttpResponse.json({ code: 'internal_error', message: 'нет' }, { status: 500 }),
+      ),
+    );
+    const second = screen.getAllByRole('article')[1] as HTMLElement;
+    await userEvent.click(within(second).getByRole('button', { name: 'скрыть встречу из ленты' }));
+    const cachedTitles = () =>
+      services.queryClient
+        .getQueryData<{ pages: FeedResult[] }>(feedKeys.list(defaultFeedFilters))
+        ?.pages.flatMap((cached) => cached.items.map((meeting) => meeting.title));
+    await waitFor(() => expect(cachedTitles()).toEqual(['Первая', 'Третья']));
+    await waitFor(() =>
+      expect(
+        services.queryClient.getQueryState(feedKeys.list(defaultFeedFilters))?.fetchFailureCount,
+      ).toBeGreaterThan(0),
+    );
+    expect(cachedTitles()).toEqual(['Первая', 'Третья']);
+  });
+
   it('marks the match and brings a card back in its place when hiding fails', async () => {
     serveFeed();
     let hideCalls = 0;

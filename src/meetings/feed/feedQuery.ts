@@ -157,6 +157,19 @@ export function useFeedQuery(filters: FeedFilters) {
   return feed;
 }
 
+/** A cached feed entry without one meeting; what is not an entry the feed can walk stays as it is. */
+function withoutMeeting(data: unknown, meetingId: string): unknown {
+  if (!isWalkable(data)) return data;
+  const { pages } = data as { pages: unknown[] };
+  return {
+    ...data,
+    pages: pages.map((cached) => {
+      const page = checkedPage(cached);
+      return { ...page, items: page.items.filter((meeting) => meeting.id !== meetingId) };
+    }),
+  };
+}
+
 /**
  * Hides a meeting from the viewer's feed; a success refreshes every feed entry, a failure rejects. A plain call
  * rather than a mutation hook: the mutation machinery would be the first screen's only user of it.
@@ -167,6 +180,10 @@ export function useHideMeeting(): (meetingId: string) => Promise<void> {
   return useCallback(
     async (meetingId: string) => {
       await api.meetingsApi.hide(meetingId);
+      // Out of the cached pages first: should the refetch fail, what is kept, and saved, no longer shows it.
+      queryClient.setQueriesData({ queryKey: feedKeys.all }, (data: unknown) =>
+        withoutMeeting(data, meetingId),
+      );
       void queryClient.invalidateQueries({ queryKey: feedKeys.all });
     },
     [api, queryClient],
