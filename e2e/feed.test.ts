@@ -135,7 +135,10 @@ test('on a narrow phone the filter sheet keeps its title with the count and each
   await page.goto('/');
   await page.getByRole('button', { name: 'фильтры' }).click();
   const sheet = page.getByRole('dialog', { name: /фильтры/ });
-  for (const name of ['сегодня', 'утро', '5–8']) await sheet.getByRole('button', { name }).first().click();
+  const pickThreeFilters = async () => {
+    await pickThreeFilters();
+  };
+  await pickThreeFilters();
   await expect(sheet.getByRole('heading', { name: 'фильтры · 3 активных' })).toBeVisible();
 
   const lineCount = (element: Element) => {
@@ -155,6 +158,18 @@ test('on a narrow phone the filter sheet keeps its title with the count and each
   await sheet.getByRole('button', { name: 'сбросить' }).click();
   await expect(sheet.getByRole('button', { name: 'показать встречи' })).toBeVisible();
   expect(await lines()).toEqual([1, 1, 1]);
+
+  // With larger text the count takes a line of its own rather than pushing the close button off the screen.
+  await pickThreeFilters();
+  await page.evaluate(() => {
+    const root = document.documentElement;
+    for (const size of ['xs', 's', 'm', 'l', 'xl']) {
+      const px = Number.parseFloat(getComputedStyle(root).getPropertyValue(`--text-${size}`));
+      root.style.setProperty(`--text-${size}`, `${px * 1.3}px`);
+    }
+  });
+  const close = await sheet.getByRole('button', { name: 'закрыть' }).boundingBox();
+  expect((close?.x ?? 0) + (close?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(320);
 });
 
 test('a reopened feed draws its saved meetings at once, without a loading frame, while the server is held back', async ({

@@ -152,9 +152,10 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
         <div className={styles.top}>
           <h2 id={titleId} className={styles.title}>
             фильтры
+            {/* The space stays outside the count, so that larger text can still wrap the count to a line of its own. */}
+            {count > 0 && ' '}
             {count > 0 && (
               <span className={styles.count}>
-                {' '}
                 · {count} {pluralForm(count, activeWords)}
               </span>
             )}
