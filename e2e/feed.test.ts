@@ -136,7 +136,7 @@ test('on a narrow phone the filter sheet keeps its title with the count and each
   await page.getByRole('button', { name: 'фильтры' }).click();
   const sheet = page.getByRole('dialog', { name: /фильтры/ });
   const pickThreeFilters = async () => {
-    await pickThreeFilters();
+    for (const name of ['сегодня', 'утро', '5–8']) await sheet.getByRole('button', { name }).first().click();
   };
   await pickThreeFilters();
   await expect(sheet.getByRole('heading', { name: 'фильтры · 3 активных' })).toBeVisible();
