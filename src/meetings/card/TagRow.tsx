@@ -9,14 +9,18 @@ export interface TagRowProps {
   tags: readonly InterestTag[];
 }
 
+/** Reads the hidden layer: every chip's place, then the "+N" sample that comes last. */
 function measure(layer: HTMLElement): TagRowCut {
-  const tops = Array.from(layer.children, (chip) => (chip as HTMLElement).offsetTop);
-  return cutTagRow(tops);
+  const boxes = Array.from(layer.children) as HTMLElement[];
+  const sample = boxes.pop();
+  const chips = boxes.map((chip) => ({ top: chip.offsetTop, right: chip.offsetLeft + chip.offsetWidth }));
+  const gap = Number.parseFloat(getComputedStyle(layer).columnGap) || 0;
+  return cutTagRow(chips, { rowWidth: layer.clientWidth, moreWidth: sample?.offsetWidth ?? 0, gap });
 }
 
 /**
- * One line of small tag chips. Every chip's outline is laid out in a hidden layer of the same width; what wraps
- * there decides how many are shown and what the "+N" chip counts. Measured after layout, together with every other
+ * One line of small tag chips. Every chip's outline is laid out in a hidden layer of the same width, with a "+N"
+ * chip to measure; what wraps there, and what room is left for "+N", decide how many are shown and what it counts. Measured after layout, together with every other
  * row, and again when the row's size or the tags change.
  */
 export function TagRow({ tags }: TagRowProps) {
@@ -44,6 +48,8 @@ export function TagRow({ tags }: TagRowProps) {
         {tags.map((tag) => (
           <TagChipOutline key={tag.id} tag={tag} small />
         ))}
+        {/* As wide as the widest "+N" this row can need. */}
+        <span className={styles.more}>+{tags.length}</span>
       </div>
       <ul className={styles.visible}>
         {tags.slice(0, cut.shown).map((tag) => (

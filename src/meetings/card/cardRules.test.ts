@@ -60,19 +60,32 @@ describe('initials', () => {
 });
 
 describe('tag row overflow', () => {
-  const line = (top: number, count: number) => Array.from({ length: count }, () => top);
+  /** Chips of `width` px laid out from the left with 4 px gaps, wrapping at `rowWidth`, as the layer does. */
+  function laidOut(widths: number[], rowWidth: number) {
+    let top = 0;
+    let left = 0;
+    return widths.map((width) => {
+      if (left > 0 && left + width > rowWidth) {
+        top += 30;
+        left = 0;
+      }
+      const place = { top, right: left + width };
+      left += width + 4;
+      return place;
+    });
+  }
+  const room = (rowWidth: number) => ({ rowWidth, moreWidth: 36, gap: 4 });
+
   it.each([
-    { case: 'all on one line', tops: line(0, 4), shown: 4, more: 0 },
-    {
-      case: 'eight tags, three fit',
-      tops: [...line(0, 3), ...line(30, 3), ...line(60, 2)],
-      shown: 2,
-      more: 6,
-    },
-    { case: 'one fits of two', tops: [0, 30], shown: 0, more: 2 },
-    { case: 'no tags', tops: [], shown: 0, more: 0 },
-    { case: 'a single tag', tops: [4], shown: 1, more: 0 },
-  ])('$case', ({ tops, shown, more }) => {
-    expect(cutTagRow(tops)).toEqual({ shown, more });
+    { case: 'all on one line', widths: [60, 60, 60, 60], rowWidth: 300, shown: 4, more: 0 },
+    { case: 'eight tags, three fit', widths: Array(8).fill(90), rowWidth: 300, shown: 2, more: 6 },
+    { case: 'one fits of two', widths: [200, 200], rowWidth: 300, shown: 0, more: 2 },
+    { case: 'no tags', widths: [], rowWidth: 300, shown: 0, more: 0 },
+    { case: 'a single tag', widths: [80], rowWidth: 300, shown: 1, more: 0 },
+    // "+N" is wider than the short chip it takes the place of: one more tag gives way.
+    { case: '"+N" not fitting where the chip was', widths: [250, 26, 60], rowWidth: 288, shown: 0, more: 3 },
+    { case: '"+N" fitting where the chip was', widths: [200, 50, 60], rowWidth: 288, shown: 1, more: 2 },
+  ])('$case', ({ widths, rowWidth, shown, more }) => {
+    expect(cutTagRow(laidOut(widths, rowWidth), room(rowWidth))).toEqual({ shown, more });
   });
 });
