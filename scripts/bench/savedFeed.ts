@@ -1,8 +1,8 @@
 // A saved query cache as the app writes it to the settings store: one page of the default feed, fresh, so that
 // a reopened app draws its meeting cards from the device before any answer of the server.
-import { hashKey } from '@tanstack/react-query';
 import { FeedResult, type Meeting } from '../../src/core/contract';
 import { savedQueriesBuster, savedQueriesKey } from '../../src/core/query/queryPersistence';
+import { savedRead } from '../../src/core/query/testing/savedRead';
 import { defaultFeedFilters } from '../../src/meetings/feed/feedFilters';
 import { feedKeys } from '../../src/meetings/feed/feedQuery';
 
@@ -55,24 +55,7 @@ export function savedFeedEntry(now = Date.now()): [string, string] {
     nextCursor: null,
   });
   const queryKey = feedKeys.list(defaultFeedFilters);
-  const query = {
-    queryKey,
-    queryHash: hashKey(queryKey),
-    state: {
-      data: { pages: [page], pageParams: [null] },
-      dataUpdateCount: 1,
-      dataUpdatedAt: now,
-      error: null,
-      errorUpdateCount: 0,
-      errorUpdatedAt: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      fetchMeta: null,
-      isInvalidated: false,
-      status: 'success',
-      fetchStatus: 'idle',
-    },
-  };
+  const query = savedRead(queryKey, { pages: [page], pageParams: [null] }, now);
   const saved = {
     buster: savedQueriesBuster,
     timestamp: now,

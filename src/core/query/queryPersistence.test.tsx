@@ -3,31 +3,13 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/testing/doubles';
 import { createQueryPersistence, savedQueriesKey } from './queryPersistence';
+import { savedRead } from './testing/savedRead';
 
 const hour = 3_600_000;
 const now = Date.parse('2026-12-23T10:00:00Z');
 
-/** A successful read as the persister writes it, read `ageMs` ago. */
-function savedEntry(key: string, data: unknown, ageMs: number) {
-  return {
-    queryKey: [key],
-    queryHash: JSON.stringify([key]),
-    state: {
-      data,
-      dataUpdatedAt: now - ageMs,
-      dataUpdateCount: 1,
-      error: null,
-      errorUpdatedAt: 0,
-      errorUpdateCount: 0,
-      fetchFailureCount: 0,
-      fetchFailureReason: null,
-      fetchMeta: null,
-      isInvalidated: false,
-      status: 'success',
-      fetchStatus: 'idle',
-    },
-  };
-}
+/** A successful read of `[key]`, received `ageMs` ago. */
+const savedEntry = (key: string, data: unknown, ageMs: number) => savedRead([key], data, now - ageMs);
 
 /** A copy of the cache as the persister writes it, saved `ageMs` ago, with the feed read just before. */
 function savedCopy({
