@@ -20,8 +20,8 @@ function measure(layer: HTMLElement): TagRowCut {
 
 /**
  * One line of small tag chips. Every chip's outline is laid out in a hidden layer of the same width, with a "+N"
- * chip to measure; what wraps there, and what room is left for "+N", decide how many are shown and what it counts. Measured after layout, together with every other
- * row, and again when the row's size or the tags change.
+ * chip to measure; what wraps there, and what room is left for "+N", decide how many are shown and what it
+ * counts. Measured after layout, together with every other row, and again when the row's size or the tags change.
  */
 export function TagRow({ tags }: TagRowProps) {
   const layerRef = useRef<HTMLDivElement>(null);
