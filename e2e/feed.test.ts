@@ -78,7 +78,7 @@ test('a card shows a short place whole on a narrow phone, beside its date or on 
   }
 });
 
-test('a tag name wider than a narrow phone is cut inside its chip, on a card and in the filter sheet', async ({
+test('on a narrow phone a long tag name is cut inside its chip, and a "+N" chip always stays in sight', async ({
   page,
 }) => {
   const longName = 'Очень длинное название интереса, которое не помещается на экране'.repeat(2);
@@ -93,11 +93,20 @@ test('a tag name wider than a narrow phone is cut inside its chip, on a card and
   });
   await page.route(/\/v1\/meetings(\?|$)/, async (route) => {
     const answer = await route.fetch();
-    const feed = (await answer.json()) as { items: { tags: { name: string }[] }[] };
+    const feed = (await answer.json()) as { items: { tags: { id: string; name: string }[] }[] };
     // Alone in its row: beside other tags a chip this wide would give way to the "+N" chip.
-    const first = feed.items[0];
+    const [first, second] = feed.items;
     if (first) first.tags = first.tags.slice(0, 1);
     lengthenFirstTag(first?.tags ?? []);
+    // A short chip that fits where "+N" would not.
+    const model = second?.tags[0];
+    if (second && model) {
+      second.tags = ['Электрогитаростроительство', 'Я', 'Кофе'].map((name, index) => ({
+        ...model,
+        id: `${model.id.slice(0, -1)}${index}`,
+        name,
+      }));
+    }
     await route.fulfill({ response: answer, json: feed });
   });
   await page.setViewportSize({ width: 320, height: 640 });
@@ -116,6 +125,12 @@ test('a tag name wider than a narrow phone is cut inside its chip, on a card and
   expect(onCard.cut).toBe(true);
   expect(onCard.right).toBeLessThanOrEqual(320);
   expect(onCard.pageWidth).toBeLessThanOrEqual(320);
+
+  const secondRow = feedCards(page).nth(1).getByRole('list');
+  const more = secondRow.getByRole('img', { name: /^ещё \d+$/ });
+  await expect(more).toBeVisible();
+  const [rowBox, moreBox] = await Promise.all([secondRow.boundingBox(), more.boundingBox()]);
+  expect(moreBox?.y).toBe(rowBox?.y);
 
   await page.getByRole('button', { name: 'фильтры' }).click();
   const sheetChip = page.getByRole('dialog', { name: /фильтры/ }).getByRole('button', { name: shown });
