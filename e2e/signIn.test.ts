@@ -95,3 +95,28 @@ test('an open window follows a sign-in made in another window of the same browse
   // The first window starts again as the signed-in user instead of acting for them under the visitor's face.
   await expect(page.getByText(/^привет, Аня/)).toBeVisible();
 });
+
+test('on a small phone the sign-in screen shows its provider buttons at once, and each heading keeps its two lines', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/login');
+  for (const name of ['ВКонтакте', 'Яндекс']) {
+    const box = await page.getByRole('button', { name }).boundingBox();
+    expect((box?.y ?? 640) + (box?.height ?? 0), name).toBeLessThanOrEqual(640);
+  }
+
+  const lineCount = (heading: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.bottom))).size;
+  };
+  expect(await page.getByRole('heading', { name: /привет!/ }).evaluate(lineCount)).toBe(2);
+  const email = `small.phone.${Date.now()}@example.ru`;
+  await askForCode(page, email);
+  await typeCode(page, await lastCodeSentTo(request, email));
+  const invite = page.getByRole('heading', { name: /последний шаг/ });
+  await expect(invite).toBeVisible();
+  expect(await invite.evaluate(lineCount)).toBe(2);
+});

@@ -28,7 +28,8 @@ export function InviteStep(props: InviteStepProps) {
       <StepBackBar label="Назад" onBack={onBack} />
       <div className={styles.main}>
         <p className={styles.badge}>почта подтверждена</p>
-        <StepHeading first="последний шаг —" second="код приглашения" />
+        {/* A no-break space keeps the dash with its words on a narrow phone. */}
+        <StepHeading first={'последний шаг\u00a0—'} second="код приглашения" />
         <p className={styles.lead}>
           ovva пока по приглашениям. введи код от друга, чтобы создать аккаунт на{' '}
           <BreakableAddress className={styles.address} address={email} />.
