@@ -63,6 +63,22 @@ describe('the routed screens', () => {
     expect(shown.pathname).toBe(landing);
   });
 
+  it.each(['/', '/meetings/abc'])(
+    'a pending user opening %s sees onboarding without a frame of that screen first',
+    async (path) => {
+      const drawn: string[] = [];
+      const observer = new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) drawn.push(node.textContent ?? '');
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      open(path, 'pending');
+      expect(await screen.findByRole('heading', { name: /OnboardingPage/ })).toBeInTheDocument();
+      observer.disconnect();
+      expect(drawn.join(' ')).not.toMatch(/встречи|MeetingPage/);
+    },
+  );
+
   it('a visitor on a guarded screen is sent to sign-in with the path to come back to', async () => {
     open('/meetings/7/chat', 'visitor');
     expect(await screen.findByRole('heading', { name: /привет!/ })).toBeInTheDocument();
