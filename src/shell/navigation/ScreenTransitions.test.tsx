@@ -39,6 +39,9 @@ describe('screen transitions', () => {
     act(() => void navigate(-1));
     expect(area()?.dataset.entrance).toBe('slideBack');
     expect(area()).not.toBe(tabs);
+
+    act(() => void navigate(1));
+    expect(area()?.dataset.entrance).toBe('slideForward');
   });
 
   it('at the top, only a change of screen group fades the new screen in', () => {

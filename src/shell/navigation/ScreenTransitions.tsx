@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
+import { followHistory, type HistoryMove, type HistoryTrail } from './historyMove';
 import styles from './ScreenTransitions.module.css';
 import { type ScreenEntrance, screenEntrance, shellScreenKey } from './screenEntrance';
 import { screenGroup } from './screenGroup';
@@ -12,8 +13,20 @@ function useKeyHasChanged(key: string): boolean {
   return changed.current;
 }
 
+/** How the location shown was reached; the same answer for every render of one location. */
+function useHistoryMove() {
+  const { key } = useLocation();
+  const type = useNavigationType();
+  const trail = useRef<HistoryTrail | null>(null);
+  trail.current = followHistory(trail.current, key, type);
+  return trail.current.move;
+}
+
 /** Whether the screen group shown is the run's first; a group shown later holds no first screen of the run. */
 const FirstGroupOfRun = createContext(true);
+
+/** How the location shown was reached, followed over the whole run, also while the shell is not drawn. */
+const LastHistoryMove = createContext<HistoryMove | null>(null);
 
 /**
  * Top level: the screen area is keyed by the screen group, so a change of group (sign-in to the shell, say) drops
@@ -22,9 +35,12 @@ const FirstGroupOfRun = createContext(true);
 export function ScreenGroupTransition({ children }: { children: ReactNode }) {
   const group = screenGroup(useLocation().pathname);
   const fade = useKeyHasChanged(group);
+  const move = useHistoryMove();
   return (
     <div key={group} className={fade ? `${styles.screen} ${styles.groupFade}` : styles.screen}>
-      <FirstGroupOfRun.Provider value={!fade}>{children}</FirstGroupOfRun.Provider>
+      <LastHistoryMove.Provider value={move}>
+        <FirstGroupOfRun.Provider value={!fade}>{children}</FirstGroupOfRun.Provider>
+      </LastHistoryMove.Provider>
     </div>
   );
 }
@@ -35,11 +51,13 @@ export function ScreenGroupTransition({ children }: { children: ReactNode }) {
  */
 export function ShellScreenTransition({ children }: { children: ReactNode }) {
   const key = shellScreenKey(useLocation().pathname);
-  const navigationType = useNavigationType();
+  // Followed from the top when there is one, so that the trail outlives the shell.
+  const ownMove = useHistoryMove();
+  const move = useContext(LastHistoryMove) ?? ownMove;
   // The shell is built afresh when its group comes back (after sign-in, say), but that is no start of a run.
   const firstGroup = useContext(FirstGroupOfRun);
   const keyHasChanged = useKeyHasChanged(key);
-  const entrance = screenEntrance(navigationType, firstGroup && !keyHasChanged);
+  const entrance = screenEntrance(move, firstGroup && !keyHasChanged);
   return (
     <KeyedScreen key={key} entrance={entrance}>
       {children}

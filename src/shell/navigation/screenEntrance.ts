@@ -1,4 +1,4 @@
-import type { NavigationType } from 'react-router';
+import type { HistoryMove } from './historyMove';
 
 /** The tab paths share one screen key, so moving between tabs plays no entrance. */
 const tabPaths = new Set(['/', '/chats', '/profile']);
@@ -11,14 +11,12 @@ export type ScreenEntrance = 'fade' | 'slideForward' | 'slideBack';
 
 /**
  * The entrance of a newly keyed screen of the shell: the first screen fades in; later ones slide forward when
- * pushed, fade when replaced, and slide back when reached through the history (the browser's back).
+ * pushed or reached forward through the history, fade when replaced, and slide back when reached back through it
+ * (the browser's back).
  */
-export function screenEntrance(
-  navigationType: NavigationType | `${NavigationType}`,
-  first: boolean,
-): ScreenEntrance {
+export function screenEntrance(move: HistoryMove, first: boolean): ScreenEntrance {
   if (first) return 'fade';
-  if (navigationType === 'PUSH') return 'slideForward';
-  if (navigationType === 'POP') return 'slideBack';
+  if (move === 'push' || move === 'forward') return 'slideForward';
+  if (move === 'back') return 'slideBack';
   return 'fade';
 }
