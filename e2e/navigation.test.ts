@@ -21,3 +21,22 @@ test('the phone back button goes to the parent, then warns, then leaves the app'
   await pressPhoneBack(page);
   expect(await exitRequests(page)).toBe(1);
 });
+
+test.describe(() => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36',
+  });
+
+  test('on a narrow Android phone the install banner shows its advice whole', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto('/');
+    const advice = page
+      .getByRole('complementary', { name: 'Скачать на Android' })
+      .getByText('APK · разреши установку «из неизвестных источников»');
+    await expect(advice).toBeVisible();
+    expect(await advice.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
+    const box = await advice.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(320);
+  });
+});
