@@ -23,7 +23,15 @@ function draw(Transition: typeof ShellScreenTransition, path: string) {
 
 describe('screen transitions', () => {
   it('inside the shell, each newly keyed screen plays the entrance of how it was reached', () => {
-    const area = draw(ShellScreenTransition, '/');
+    // Inside the top level, as in the app: it follows the history for the shell.
+    const area = draw(
+      ({ children }) => (
+        <ScreenGroupTransition>
+          <ShellScreenTransition>{children}</ShellScreenTransition>
+        </ScreenGroupTransition>
+      ),
+      '/',
+    );
     const tabs = area();
     expect(tabs?.dataset.entrance).toBe('fade');
 

@@ -25,8 +25,8 @@ function useHistoryMove() {
 /** Whether the screen group shown is the run's first; a group shown later holds no first screen of the run. */
 const FirstGroupOfRun = createContext(true);
 
-/** How the location shown was reached, followed over the whole run, also while the shell is not drawn. */
-const LastHistoryMove = createContext<HistoryMove | null>(null);
+/** How the location shown was reached, followed at the top over the whole run, also while the shell is not drawn. */
+const LastHistoryMove = createContext<HistoryMove>('replace');
 
 /**
  * Top level: the screen area is keyed by the screen group, so a change of group (sign-in to the shell, say) drops
@@ -51,9 +51,7 @@ export function ScreenGroupTransition({ children }: { children: ReactNode }) {
  */
 export function ShellScreenTransition({ children }: { children: ReactNode }) {
   const key = shellScreenKey(useLocation().pathname);
-  // Followed from the top when there is one, so that the trail outlives the shell.
-  const ownMove = useHistoryMove();
-  const move = useContext(LastHistoryMove) ?? ownMove;
+  const move = useContext(LastHistoryMove);
   // The shell is built afresh when its group comes back (after sign-in, say), but that is no start of a run.
   const firstGroup = useContext(FirstGroupOfRun);
   const keyHasChanged = useKeyHasChanged(key);
