@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { useServices } from '../../core/AppServices';
-import { FeedResult, Meeting } from '../../core/contract';
+import { type FeedResult, FeedResultShape, MeetingShape } from '../../core/contract';
 import { whileOnline } from '../../core/query/createQueryClient';
 import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import { todayMidnightMs, useToday } from '../../datetime/useToday';
@@ -30,19 +30,19 @@ const checkedPages = new WeakMap<object, FeedResult>();
 
 /**
  * A page as the screen uses it, whether it came from the server or back from the device's saved cache:
- * meetings that break their record are dropped, not the page. Each page object is checked once.
+ * meetings of the wrong shape are dropped, not the page. Each page object is checked once.
  */
 export function checkedPage(answer: unknown): FeedResult {
   if (typeof answer !== 'object' || answer === null) return emptyPage;
   const known = checkedPages.get(answer);
   if (known) return known;
-  const whole = FeedResult.safeParse(answer);
+  const whole = FeedResultShape.safeParse(answer);
   const raw = answer as Record<string, unknown>;
-  const page = whole.success
+  const page: FeedResult = whole.success
     ? whole.data
     : {
         items: (Array.isArray(raw.items) ? raw.items : []).flatMap((item) => {
-          const meeting = Meeting.safeParse(item);
+          const meeting = MeetingShape.safeParse(item);
           return meeting.success ? [meeting.data] : [];
         }),
         nextCursor: typeof raw.nextCursor === 'string' ? raw.nextCursor : null,

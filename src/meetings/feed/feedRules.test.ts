@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { meetingRecord } from '../card/testing/meetingRecord';
+import type { Meeting } from '../../core/contract';
+import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
 import { passesDayParts } from './dayParts';
 import {
   type DayPart,
@@ -10,6 +11,7 @@ import {
   toggleType,
   toggleWhen,
 } from './feedFilters';
+import { checkedPage } from './feedQuery';
 import { matchPercent } from './matchPercent';
 import { shownMeetings } from './shownMeetings';
 
@@ -88,5 +90,37 @@ describe('shown meetings', () => {
       'Первая',
       'Вторая',
     ]);
+  });
+});
+
+describe('the feed page check', () => {
+  const host = meetingRecord().host;
+  // What the card reads, of its type, is enough: the record's rules are the server's to keep.
+  it.each<[string, (meeting: Meeting) => unknown, boolean]>([
+    ['a host with an empty name', (m) => ({ ...m, host: { ...host, name: '' } }), true],
+    ['a host tag outside the pattern', (m) => ({ ...m, host: { ...host, userTag: 'Anya' } }), true],
+    ['a relative picture address', (m) => ({ ...m, host: { ...host, avatarUrl: '/a.png' } }), true],
+    [
+      'a long bio and an empty city',
+      (m) => ({ ...m, host: { ...host, bio: 'б'.repeat(600), city: '' } }),
+      true,
+    ],
+    ['a short place', (m) => ({ ...m, placeText: 'ab' }), true],
+    ['a duration in parts of minutes', (m) => ({ ...m, durationMinutes: 90.5 }), true],
+    ['a tag with a relative cover', (m) => ({ ...m, tags: [{ ...tagRecord(1), coverUrl: 'c.png' }] }), true],
+    ['a title that is no text', (m) => ({ ...m, title: 5 }), false],
+    ['a start that is no moment', (m) => ({ ...m, startAt: 'скоро' }), false],
+    ['an unknown size', (m) => ({ ...m, type: 'huge' }), false],
+    ['no host', (m) => ({ ...m, host: null }), false],
+    ['an empty id', (m) => ({ ...m, id: '' }), false],
+    ['tags that are no list', (m) => ({ ...m, tags: 'кофе' }), false],
+  ])('%s: listed %s', (_case, change, listed) => {
+    const kept = meetingRecord({ title: 'целая' });
+    const page = checkedPage({
+      items: [change(meetingRecord({ title: 'проверяемая' })), kept],
+      nextCursor: 'c',
+    });
+    expect(page.items.map((meeting) => meeting.title)).toEqual(listed ? ['проверяемая', 'целая'] : ['целая']);
+    expect(page.nextCursor).toBe('c');
   });
 });
