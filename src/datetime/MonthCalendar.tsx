@@ -1,4 +1,5 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
+import { useRef } from 'react';
 import { genitiveMonths, shortWeekdays } from '../core/wording';
 import { IconButton } from '../shell/ui';
 import { calendarDays, canShowNextMonth, canShowPreviousMonth } from './calendarRules';
@@ -32,23 +33,38 @@ export function MonthCalendar({
   onPick,
 }: MonthCalendarProps) {
   const days = calendarDays(month, today, highlighted);
+  const previousButton = useRef<HTMLButtonElement>(null);
+  const nextButton = useRef<HTMLButtonElement>(null);
+  // An arrow that reaches the end of the range is disabled under the focus: the focus goes to the other arrow.
+  const showMonth = (shown: Date, canGoOn: boolean, otherArrow: HTMLButtonElement | null) => {
+    if (!canGoOn) otherArrow?.focus();
+    onMonthChange(shown);
+  };
   return (
     <div className={styles.calendar}>
       <div className={styles.header}>
         <IconButton
+          ref={previousButton}
           label="предыдущий месяц"
           icon={<ChevronLeft size={20} />}
           disabled={!canShowPreviousMonth(month, today)}
-          onClick={() => onMonthChange(addMonths(month, -1))}
+          onClick={() => {
+            const shown = addMonths(month, -1);
+            showMonth(shown, canShowPreviousMonth(shown, today), nextButton.current);
+          }}
         />
         <div className={styles.title} aria-live="polite">
           {monthTitle(month)}
         </div>
         <IconButton
+          ref={nextButton}
           label="следующий месяц"
           icon={<ChevronRight size={20} />}
           disabled={!canShowNextMonth(month, today)}
-          onClick={() => onMonthChange(addMonths(month, 1))}
+          onClick={() => {
+            const shown = addMonths(month, 1);
+            showMonth(shown, canShowNextMonth(shown, today), previousButton.current);
+          }}
         />
       </div>
       <div className={styles.weekdays} aria-hidden="true">

@@ -1,5 +1,5 @@
 import { RotateCcw, SlidersHorizontal } from 'lucide-react';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { Chip } from '../../shell/ui/Chip';
 import { seatRangeLabel } from '../card';
 import styles from './FeedPage.module.css';
@@ -30,6 +30,7 @@ const quickDays: ReadonlyArray<{ when: FeedWhen; label: string }> = [
 export function FeedFilterRow({ filters, onChange, sheetOpen, onToggleSheet }: FeedFilterRowProps) {
   const badge = filterBadgeCount(filters);
   const badgeId = useId();
+  const sheetButton = useRef<HTMLButtonElement>(null);
   return (
     <div className={styles.filterRow}>
       {/* The chips scroll sideways; the reset and the sheet's button stay in reach at the right. */}
@@ -61,12 +62,17 @@ export function FeedFilterRow({ filters, onChange, sheetOpen, onToggleSheet }: F
           className={styles.roundButton}
           aria-label="сбросить фильтры"
           title="сбросить фильтры"
-          onClick={() => onChange(defaultFeedFilters)}
+          onClick={() => {
+            // The reset goes away with what it resets: the focus moves on to the sheet's button beside it.
+            sheetButton.current?.focus();
+            onChange(defaultFeedFilters);
+          }}
         >
           <RotateCcw size={16} strokeWidth={2.5} aria-hidden="true" />
         </button>
       )}
       <button
+        ref={sheetButton}
         type="button"
         className={`${styles.roundButton} ${sheetOpen ? styles.roundButtonActive : ''}`}
         aria-label="фильтры"

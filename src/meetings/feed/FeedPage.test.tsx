@@ -432,6 +432,30 @@ describe('FeedPage', () => {
     await waitFor(() => expect(hidden).toEqual([second, third]));
   });
 
+  it('hands the focus of a card that goes to the card after it, or before it at the end of the list', async () => {
+    serveFeed();
+    api.use(
+      http.post(`${config.apiBaseUrl}/v1/meetings/:id/hide`, () => new HttpResponse(null, { status: 204 })),
+    );
+    draw(true);
+    const card = async (title: string) =>
+      (await screen.findByRole('heading', { name: title })).closest('article') as HTMLElement;
+    const hideButton = async (title: string) =>
+      within(await card(title)).getByRole('button', { name: 'скрыть встречу из ленты' });
+
+    (await hideButton('Вторая')).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(titles()).toEqual(['Первая', 'Третья']);
+    expect((await card('Третья')).contains(document.activeElement)).toBe(true);
+    expect(document.activeElement).toHaveAttribute('href');
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    (await hideButton('Третья')).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(titles()).toEqual(['Первая']);
+    expect((await card('Первая')).contains(document.activeElement)).toBe(true);
+  });
+
   it('joins the viewer city room, refetches after change notices, and leaves on the way out', async () => {
     serveFeed();
     const roomEvents: Array<[string, unknown]> = [];

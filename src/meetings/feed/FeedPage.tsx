@@ -25,6 +25,7 @@ import { matchPercent } from './matchPercent';
 import { useMyInterestTagIds } from './myInterestsQuery';
 import { shownMeetings } from './shownMeetings';
 import { useFirstFrameCards } from './useFirstFrameCards';
+import { listItemKey, useFocusStaysInList } from './useFocusStaysInList';
 import { useHiddenMeetings } from './useHiddenMeetings';
 import { useNearListEnd } from './useNearListEnd';
 
@@ -90,6 +91,12 @@ export function FeedPage() {
   const firstPageLoading = feed.isPending;
   const cards = useFirstFrameCards();
   const allDrawn = cards.drawn >= meetings.length;
+  const drawnMeetings = useMemo(() => meetings.slice(0, cards.drawn), [meetings, cards.drawn]);
+  const list = useRef<HTMLUListElement>(null);
+  const listFocus = useFocusStaysInList(
+    list,
+    useMemo(() => drawnMeetings.map((meeting) => meeting.id), [drawnMeetings]),
+  );
 
   const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch } = feed;
   const loadMore = useCallback(() => {
@@ -150,9 +157,9 @@ export function FeedPage() {
         ) : meetings.length === 0 ? (
           <FeedEmptyState onCreate={create} />
         ) : (
-          <ul className={styles.list} aria-label="встречи">
-            {meetings.slice(0, cards.drawn).map((meeting, index) => (
-              <li key={meeting.id}>
+          <ul ref={list} className={styles.list} aria-label="встречи" {...listFocus}>
+            {drawnMeetings.map((meeting, index) => (
+              <li key={meeting.id} {...listItemKey(meeting.id)}>
                 <MeetingCard
                   meeting={meeting}
                   onFirstScreen={index < cards.onScreen}
@@ -167,7 +174,11 @@ export function FeedPage() {
           </ul>
         )}
         <div ref={marker} className={styles.marker} aria-hidden="true" />
-        {isFetchingNextPage && <p className={styles.loadingMore}>Загружаем…</p>}
+        {isFetchingNextPage && (
+          <p className={styles.loadingMore} role="status">
+            Загружаем…
+          </p>
+        )}
       </PullToRefresh>
       {meetings.length > 0 && <FloatingCreateButton onCreate={create} />}
       {sheetOpen && (

@@ -94,6 +94,39 @@ describe('FeedFilterSheet', () => {
     behind.remove();
   });
 
+  it('hands the focus on when the control that holds it goes or is disabled by its own press', async () => {
+    const { sheet } = draw({ ...defaultFeedFilters, when: 'week' });
+    const button = (name: string | RegExp) => within(sheet).getByRole('button', { name });
+    const press = async (name: string | RegExp) => {
+      button(name).focus();
+      await userEvent.keyboard('{Enter}');
+    };
+    const later = addDays(today, 3);
+    const dayName = (day: Date) => `${day.getDate()} ${genitiveMonths[day.getMonth()]}`;
+
+    await press(/^от/);
+    await press(dayName(later));
+    await press(dayName(addDays(later, 1)));
+    expect(calendarTitle(sheet)).toBeUndefined();
+    expect(button(/^до/)).toHaveFocus();
+
+    await press('сбросить даты');
+    expect(button(/^от/)).toHaveFocus();
+
+    await press(/^утро/);
+    await press('сбросить');
+    expect(button('сбросить')).toBeDisabled();
+    expect(button('применить')).toHaveFocus();
+
+    await press(/^до/);
+    for (let month = 0; month < 12; month++) await press('следующий месяц');
+    expect(button('следующий месяц')).toBeDisabled();
+    expect(button('предыдущий месяц')).toHaveFocus();
+    for (let month = 0; month < 12; month++) await userEvent.keyboard('{Enter}');
+    expect(button('предыдущий месяц')).toBeDisabled();
+    expect(button('следующий месяц')).toHaveFocus();
+  });
+
   it('draws the starting day of an empty box highlighted, but tells a screen reader only a chosen day', async () => {
     const chosen = inMonths(1);
     const { sheet } = draw({ ...defaultFeedFilters, customFrom: localDateText(chosen) });

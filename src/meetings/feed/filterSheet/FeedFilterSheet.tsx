@@ -76,6 +76,8 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const searchRef = useRef<HTMLInputElement>(null);
   const closeRef = useRef<HTMLButtonElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
+  const dateBoxRefs = useRef<Partial<Record<DateBox, HTMLButtonElement | null>>>({});
+  const applyRef = useRef<HTMLButtonElement>(null);
   const { scrollArea } = useTabPanel();
 
   // Escape closes the sheet wherever a tap inside it has left the focus, even on the page's body.
@@ -112,6 +114,8 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const onPick = (day: Date) => {
     if (!openBox) return;
     const pick = pickDay(draft, openBox, day);
+    // The calendar closes under the focus: its box takes it back.
+    if (pick.openBox === null) dateBoxRefs.current[openBox]?.focus();
     setDraft(pick.filters);
     openCalendar(pick.openBox, pick.filters);
   };
@@ -119,6 +123,9 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
     const day = value === undefined ? undefined : parseLocalDate(value);
     return (
       <button
+        ref={(element) => {
+          dateBoxRefs.current[box] = element;
+        }}
         type="button"
         className={`${styles.dateBox} ${openBox === box ? styles.dateBoxOpen : ''}`}
         aria-expanded={openBox === box}
@@ -200,6 +207,8 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
                   className={styles.roundButton}
                   aria-label="сбросить даты"
                   onClick={() => {
+                    // The button goes with the dates it clears.
+                    dateBoxRefs.current.from?.focus();
                     setDraft(clearDates(draft));
                     setOpenBox(null);
                   }}
@@ -303,10 +312,18 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
           </section>
         </div>
         <div className={styles.footer}>
-          <Button variant="light" disabled={count === 0} onClick={() => setDraft(defaultFeedFilters)}>
+          <Button
+            variant="light"
+            disabled={count === 0}
+            onClick={() => {
+              // Disabled by its own press: the focus moves on to the main button.
+              applyRef.current?.focus();
+              setDraft(defaultFeedFilters);
+            }}
+          >
             сбросить
           </Button>
-          <Button fullWidth onClick={() => onApply(draft)}>
+          <Button ref={applyRef} fullWidth onClick={() => onApply(draft)}>
             {sameFilters(draft, filters) ? 'показать встречи' : 'применить'}
           </Button>
         </div>
