@@ -26,7 +26,11 @@ function referenceServer(answer: () => Response) {
 describe('fetchReferenceData', () => {
   it.each([
     { version: 'v7', ifNoneMatch: '"v7"' },
+    { version: '', ifNoneMatch: '""' },
     { version: null, ifNoneMatch: null },
+    // No header can carry these: the read goes out unconditional instead of never.
+    { version: 'версия-2', ifNoneMatch: null },
+    { version: 'v7\nv8', ifNoneMatch: null },
   ])(
     'asks with If-None-Match $ifNoneMatch for version $version, carrying no client headers',
     async ({ version, ifNoneMatch }) => {

@@ -22,7 +22,14 @@ export async function fetchReferenceData(
   }: ReferenceDataFetchOptions = {},
 ): Promise<ReferenceDataAnswer> {
   const headers = new Headers();
-  if (version) headers.set('If-None-Match', `"${version}"`);
+  if (version !== null) {
+    try {
+      headers.set('If-None-Match', `"${version}"`);
+    } catch {
+      // A version no header can carry (letters beyond Latin-1, a line break): the read goes out unconditional,
+      // so that the set is still brought up to date.
+    }
+  }
   const answer = await exchange(
     fetchImpl,
     `${baseUrl}/v1/reference-data`,
