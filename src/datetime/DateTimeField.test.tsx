@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeField } from './DateTimeField';
@@ -107,6 +107,28 @@ describe('DateTimeField', () => {
     expect(within(sheet()).getByRole('button', { name: 'завтра · 21:00' })).toBeInTheDocument();
     await user.click(done());
     expect(onChange).toHaveBeenCalledWith(local(3, 12, 21).toISOString());
+  });
+
+  it.each([
+    ['a year ahead', new Date(2027, 2, 11, 19)],
+    ['already past', new Date(2026, 2, 10, 19)],
+  ])('keeps a start %s that the typed field only showed, its words naming no year', async (_case, start) => {
+    const { user, onChange } = renderField(start.toISOString(), 60);
+    await user.click(screen.getByRole('button', { name: /19:00/ }));
+    await user.click(within(sheet()).getByRole('button', { name: /·/ }));
+    const input = await screen.findByRole('textbox', { name: 'дата и время' });
+    await waitFor(() => expect(input).toHaveFocus());
+    await user.tab();
+    await user.click(done());
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(start.toISOString());
+  });
+
+  it('moves its words on at local midnight', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 11, 23, 59, 50) });
+    renderField(local(3, 12, 19).toISOString(), 120);
+    expect(screen.getByRole('button', { name: 'завтра · 19:00 · 2 ч' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.getByRole('button', { name: 'сегодня · 19:00 · 2 ч' })).toBeInTheDocument();
   });
 
   it('hands back a start in the past as it was typed', async () => {

@@ -5,6 +5,7 @@ import styles from './DateTimeField.module.css';
 import { DateTimeSheet } from './DateTimeSheet';
 import { whenLabel } from './dateLabels';
 import { momentOf } from './pickerState';
+import { useToday } from './useToday';
 
 export interface DateTimeFieldProps {
   /** The chosen start as ISO 8601 text; empty for none. */
@@ -39,7 +40,9 @@ export function DateTimeField({
 }: DateTimeFieldProps) {
   const [open, setOpen] = useState(false);
   const moment = momentOf(value);
-  const label = moment ? `${whenLabel(moment)} · ${durationLabel(duration)}` : 'когда?';
+  // Drawn again at midnight, so that "завтра" becomes "сегодня".
+  const today = new Date(useToday());
+  const label = moment ? `${whenLabel(moment, today)} · ${durationLabel(duration)}` : 'когда?';
   const icon = <CalendarClock size={20} aria-hidden="true" />;
 
   const button = (

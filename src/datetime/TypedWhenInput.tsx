@@ -25,6 +25,8 @@ export function TypedWhenInput({ picked, today, onRead }: TypedWhenInputProps) {
   const selectOnFocus = useRef(false);
   // Set when the field closes on its own, so that the blur of its removal does not commit again.
   const closing = useRef(false);
+  // The words the field opened with: committed unchanged they would be read again and could name another year.
+  const openedWith = useRef('');
   const inputRef = useRef<HTMLInputElement>(null);
   const hintId = useId();
 
@@ -39,7 +41,8 @@ export function TypedWhenInput({ picked, today, onRead }: TypedWhenInputProps) {
   }, [focusRequest]);
 
   const startTyping = () => {
-    setText(whenLabel(picked, today));
+    openedWith.current = whenLabel(picked, today);
+    setText(openedWith.current);
     setUnreadable(false);
     closing.current = false;
     selectOnFocus.current = true;
@@ -53,6 +56,10 @@ export function TypedWhenInput({ picked, today, onRead }: TypedWhenInputProps) {
   };
 
   const commit = () => {
+    if (text === openedWith.current) {
+      close();
+      return;
+    }
     const parsed = parseDateTimeText(text, today);
     if (!parsed) {
       setUnreadable(true);

@@ -77,6 +77,14 @@ describe('picker state', () => {
     expect(next.duration).toBe(60);
   });
 
+  it('keeps the chosen time for the next day picked, though a day whose clocks skip it gave a later one', () => {
+    const chosen = openPicker(new Date(2027, 2, 13, 2, 30).toISOString(), 60, new Date(2027, 2, 1, 12));
+    const acrossChange = pickerReducer(chosen, { type: 'day', day: new Date(2027, 2, 14) });
+    expect(parts(acrossChange.picked).slice(0, 3)).toEqual([2027, 3, 14]);
+    const after = pickerReducer(acrossChange, { type: 'day', day: new Date(2027, 2, 15) });
+    expect(parts(after.picked)).toEqual([2027, 3, 15, 2, 30, 0, 0]);
+  });
+
   it('changes the duration only through a duration choice', () => {
     expect(pickerReducer(start, { type: 'duration', minutes: 180 }).duration).toBe(180);
   });

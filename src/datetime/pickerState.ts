@@ -6,6 +6,11 @@ export interface PickerState {
   /** The local midnight of the day the sheet opened on; fixed while it is open. */
   today: Date;
   picked: Date;
+  /**
+   * The time of day chosen for `picked`. A day whose clocks skip that time gets a later one, and the next day
+   * picked goes back to this.
+   */
+  time: TimeOfDay;
   /** Minutes; a value outside the offered choices is kept until one is chosen. */
   duration: number;
   /** The first day of the month the calendar shows. */
@@ -21,7 +26,23 @@ export type PickerAction =
   | { type: 'duration'; minutes: number }
   | { type: 'month'; month: Date };
 
+interface TimeOfDay {
+  hours: number;
+  minutes: number;
+  seconds: number;
+  ms: number;
+}
+
 const defaultHour = 19;
+
+const timeOf = (moment: Date): TimeOfDay => ({
+  hours: moment.getHours(),
+  minutes: moment.getMinutes(),
+  seconds: moment.getSeconds(),
+  ms: moment.getMilliseconds(),
+});
+
+const hourAndMinute = (hours: number, minutes: number): TimeOfDay => ({ hours, minutes, seconds: 0, ms: 0 });
 
 /** The field's value as a moment; empty or unreadable text counts as no value. */
 export function momentOf(value: string): Date | undefined {
@@ -30,16 +51,21 @@ export function momentOf(value: string): Date | undefined {
   return Number.isNaN(moment.getTime()) ? undefined : moment;
 }
 
-function withDay(picked: Date, day: Date): Date {
-  const result = new Date(picked);
-  result.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
-  return result;
+/** The moment of `day` at `time`, as the local clocks read it. */
+function at(day: Date, time: TimeOfDay): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.hours,
+    time.minutes,
+    time.seconds,
+    time.ms,
+  );
 }
 
-function withTime(picked: Date, hour: number, minute: number): Date {
-  const result = new Date(picked);
-  result.setHours(hour, minute, 0, 0);
-  return result;
+function withTime(state: PickerState, time: TimeOfDay): PickerState {
+  return { ...state, picked: at(state.picked, time), time };
 }
 
 /** Without a value the sheet offers this evening at 19:00, or tomorrow's once this one has passed. */
@@ -47,28 +73,28 @@ export function openPicker(value: string, duration: number, now: Date): PickerSt
   const today = startOfDay(now);
   let picked = momentOf(value);
   if (!picked) {
-    picked = withTime(today, defaultHour, 0);
-    if (picked < now) picked = withTime(addDays(today, 1), defaultHour, 0);
+    picked = at(today, hourAndMinute(defaultHour, 0));
+    if (picked < now) picked = at(addDays(today, 1), hourAndMinute(defaultHour, 0));
   }
-  return { today, picked, duration, shownMonth: startOfMonth(picked) };
+  return { today, picked, time: timeOf(picked), duration, shownMonth: startOfMonth(picked) };
 }
 
 export function pickerReducer(state: PickerState, action: PickerAction): PickerState {
   switch (action.type) {
     case 'typed': {
       const { date, hour, minute } = action.parsed;
-      let picked = date ? withDay(state.picked, date) : state.picked;
-      if (hour !== undefined) picked = withTime(picked, hour, minute ?? 0);
-      return { ...state, picked, shownMonth: date ? startOfMonth(date) : state.shownMonth };
+      const time = hour === undefined ? state.time : hourAndMinute(hour, minute ?? 0);
+      const picked = at(date ?? state.picked, time);
+      return { ...state, picked, time, shownMonth: date ? startOfMonth(date) : state.shownMonth };
     }
     case 'chip':
-      return { ...state, picked: new Date(action.moment) };
+      return { ...state, picked: new Date(action.moment), time: timeOf(action.moment) };
     case 'day':
-      return { ...state, picked: withDay(state.picked, action.day), shownMonth: startOfMonth(action.day) };
+      return { ...state, picked: at(action.day, state.time), shownMonth: startOfMonth(action.day) };
     case 'hour':
-      return { ...state, picked: withTime(state.picked, action.hour, state.picked.getMinutes()) };
+      return withTime(state, hourAndMinute(action.hour, state.time.minutes));
     case 'minute':
-      return { ...state, picked: withTime(state.picked, state.picked.getHours(), action.minute) };
+      return withTime(state, hourAndMinute(state.time.hours, action.minute));
     case 'duration':
       return { ...state, duration: action.minutes };
     case 'month':
