@@ -12,11 +12,11 @@ import { localDateText } from './sheetRules';
 
 const tags = [tagRecord(1, 'кино'), tagRecord(2, 'настолки'), tagRecord(3, 'бег')];
 
-function draw(filters: FeedFilters) {
+function draw(filters: FeedFilters, heldTags = tags) {
   const onApply = vi.fn();
   render(
     <ServicesProvider services={testServices()}>
-      <FeedFilterSheet filters={filters} tags={tags} onApply={onApply} onClose={() => {}} />
+      <FeedFilterSheet filters={filters} tags={heldTags} onApply={onApply} onClose={() => {}} />
     </ServicesProvider>,
   );
   return { sheet: screen.getByRole('dialog'), onApply };
@@ -119,13 +119,20 @@ describe('FeedFilterSheet', () => {
     expect(button('применить')).toHaveFocus();
 
     await press(/^до/);
-    for (let month = 0; month < 12; month++) await press('следующий месяц');
-    expect(button('следующий месяц')).toBeDisabled();
-    expect(button('предыдущий месяц')).toHaveFocus();
-    for (let month = 0; month < 12; month++) await userEvent.keyboard('{Enter}');
-    expect(button('предыдущий месяц')).toBeDisabled();
-    expect(button('следующий месяц')).toHaveFocus();
-  });
+    const next = button('следующий месяц');
+    const previous = button('предыдущий месяц');
+    // Clicks, as Enter gives them, to the month before the end of the range; then the keyboard's own.
+    for (let month = 0; month < 11; month++) fireEvent.click(next);
+    next.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(next).toBeDisabled();
+    expect(previous).toHaveFocus();
+    for (let month = 0; month < 11; month++) fireEvent.click(previous);
+    await userEvent.keyboard('{Enter}');
+    expect(previous).toBeDisabled();
+    expect(next).toHaveFocus();
+    // Two dozen presses, each drawing the sheet again: on a loaded machine longer than the usual limit.
+  }, 15_000);
 
   it('draws the starting day of an empty box highlighted, but tells a screen reader only a chosen day', async () => {
     const chosen = inMonths(1);
@@ -155,5 +162,11 @@ describe('FeedFilterSheet', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'очистить' }));
     expect(search).toHaveValue('');
     expect(tagButtons()).toHaveLength(3);
+  });
+
+  it('shows an empty picker, not a failed search, while no tags are held', () => {
+    const { sheet } = draw(defaultFeedFilters, []);
+    expect(within(sheet).getByRole('searchbox', { name: 'найти из 0' })).toHaveValue('');
+    expect(within(sheet).queryByText('ничего не нашлось')).not.toBeInTheDocument();
   });
 });

@@ -289,8 +289,9 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
                 </button>
               )}
             </div>
+            {/* With no tags held at all the picker is simply empty: nothing was searched for. */}
             {found.length === 0 ? (
-              <p className={styles.nothing}>ничего не нашлось</p>
+              tags.length > 0 && <p className={styles.nothing}>ничего не нашлось</p>
             ) : (
               <div className={styles.chips}>
                 {found.map((tag) => {

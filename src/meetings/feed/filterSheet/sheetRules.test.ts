@@ -103,10 +103,20 @@ describe('choices of the sheet', () => {
     expect(activeCount(filters)).toBe(count);
   });
 
-  it('finds tags whatever the case of the search', () => {
-    const tags = [tagRecord(1, 'настолки'), tagRecord(2, 'Кино'), tagRecord(3, 'Кинофестивали')];
-    expect(matchingTags(tags, '  КИНО ').map((tag) => tag.name)).toEqual(['Кино', 'Кинофестивали']);
-    expect(matchingTags(tags, 'НАСТ').map((tag) => tag.name)).toEqual(['настолки']);
-    expect(matchingTags(tags, 'йога')).toEqual([]);
+  it('finds tags whatever the case of the search, and "ё" by "е" and the other way round', () => {
+    const tags = [
+      tagRecord(1, 'настолки'),
+      tagRecord(2, 'Кино'),
+      tagRecord(3, 'Кинофестивали'),
+      tagRecord(4, 'Волонтёрство'),
+      tagRecord(5, 'ЁЛКИ'),
+      tagRecord(6, 'елки-палки'),
+    ];
+    const names = (search: string) => matchingTags(tags, search).map((tag) => tag.name);
+    expect(names('  КИНО ')).toEqual(['Кино', 'Кинофестивали']);
+    expect(names('НАСТ')).toEqual(['настолки']);
+    expect(names('йога')).toEqual([]);
+    expect(names('волонтер')).toEqual(['Волонтёрство']);
+    expect(names('ёлки')).toEqual(['ЁЛКИ', 'елки-палки']);
   });
 });

@@ -96,8 +96,11 @@ export function toggleTag(filters: FeedFilters, tagId: string): FeedFilters {
   return { ...filters, tagIds };
 }
 
-/** Tags whose name holds the trimmed search, in lower case, keeping their order. */
+/** Lower case, with "ё" read as "е": most people type "е" for both. */
+const searchForm = (text: string) => text.toLowerCase().replaceAll('ё', 'е');
+
+/** Tags whose name holds the trimmed search, in lower case and "ё" as "е", keeping their order. */
 export function matchingTags(tags: readonly InterestTag[], search: string): readonly InterestTag[] {
-  const needle = search.trim().toLowerCase();
-  return needle === '' ? tags : tags.filter((tag) => tag.name.toLowerCase().includes(needle));
+  const needle = searchForm(search.trim());
+  return needle === '' ? tags : tags.filter((tag) => searchForm(tag.name).includes(needle));
 }
