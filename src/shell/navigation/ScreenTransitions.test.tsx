@@ -7,7 +7,12 @@ let navigate: NavigateFunction = () => {};
 
 function Screen() {
   navigate = useNavigate();
-  return <p>screen</p>;
+  return (
+    <>
+      <p>screen</p>
+      <button type="button">действие</button>
+    </>
+  );
 }
 
 function draw(Transition: typeof ShellScreenTransition, path: string) {
@@ -50,6 +55,33 @@ describe('screen transitions', () => {
 
     act(() => void navigate(1));
     expect(area()?.dataset.entrance).toBe('slideForward');
+  });
+
+  it('hands the focus lost with a screen to the one after it, but takes none at the start or from elsewhere', () => {
+    const area = draw(
+      ({ children }) => (
+        <ScreenGroupTransition>
+          <ShellScreenTransition>{children}</ShellScreenTransition>
+        </ScreenGroupTransition>
+      ),
+      '/',
+    );
+    expect(document.body).toHaveFocus();
+
+    screen.getByRole('button', { name: 'действие' }).focus();
+    act(() => void navigate('/meetings/1'));
+    expect(area()).toHaveFocus();
+
+    screen.getByRole('button', { name: 'действие' }).focus();
+    act(() => void navigate('/login'));
+    expect(area()).toHaveFocus();
+
+    const outside = document.createElement('button');
+    document.body.append(outside);
+    outside.focus();
+    act(() => void navigate(-1));
+    expect(outside).toHaveFocus();
+    outside.remove();
   });
 
   it('at the top, only a change of screen group fades the new screen in', () => {

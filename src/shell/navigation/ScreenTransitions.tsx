@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useLocation, useNavigationType } from 'react-router';
 import { followHistory, type HistoryMove, type HistoryTrail } from './historyMove';
 import styles from './ScreenTransitions.module.css';
@@ -22,6 +30,19 @@ function useHistoryMove() {
   return trail.current.move;
 }
 
+/**
+ * A screen that replaces another takes the focus that went away with the old one, so that the keyboard and a
+ * screen reader go on from the new screen instead of from the page's start. Focus held elsewhere stays.
+ */
+function useTakesFocusLost(screen: RefObject<HTMLElement | null>, replacesAnother: boolean) {
+  const [takes] = useState(replacesAnother);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (takes && (active === null || active === document.body))
+      screen.current?.focus({ preventScroll: true });
+  }, [takes, screen]);
+}
+
 /** Whether the screen group shown is the run's first; a group shown later holds no first screen of the run. */
 const FirstGroupOfRun = createContext(true);
 
@@ -37,10 +58,24 @@ export function ScreenGroupTransition({ children }: { children: ReactNode }) {
   const fade = useKeyHasChanged(group);
   const move = useHistoryMove();
   return (
-    <div key={group} className={fade ? `${styles.screen} ${styles.groupFade}` : styles.screen}>
+    <GroupScreen key={group} fade={fade}>
       <LastHistoryMove.Provider value={move}>
         <FirstGroupOfRun.Provider value={!fade}>{children}</FirstGroupOfRun.Provider>
       </LastHistoryMove.Provider>
+    </GroupScreen>
+  );
+}
+
+function GroupScreen({ fade, children }: { fade: boolean; children: ReactNode }) {
+  const element = useRef<HTMLDivElement>(null);
+  useTakesFocusLost(element, fade);
+  return (
+    <div
+      ref={element}
+      tabIndex={-1}
+      className={fade ? `${styles.screen} ${styles.groupFade}` : styles.screen}
+    >
+      {children}
     </div>
   );
 }
@@ -55,18 +90,26 @@ export function ShellScreenTransition({ children }: { children: ReactNode }) {
   // The shell is built afresh when its group comes back (after sign-in, say), but that is no start of a run.
   const firstGroup = useContext(FirstGroupOfRun);
   const keyHasChanged = useKeyHasChanged(key);
-  const entrance = screenEntrance(move, firstGroup && !keyHasChanged);
+  const runsFirst = firstGroup && !keyHasChanged;
   return (
-    <KeyedScreen key={key} entrance={entrance}>
+    <KeyedScreen key={key} entrance={screenEntrance(move, runsFirst)} runsFirst={runsFirst}>
       {children}
     </KeyedScreen>
   );
 }
 
-function KeyedScreen({ entrance, children }: { entrance: ScreenEntrance; children: ReactNode }) {
+interface KeyedScreenProps {
+  entrance: ScreenEntrance;
+  runsFirst: boolean;
+  children: ReactNode;
+}
+
+function KeyedScreen({ entrance, runsFirst, children }: KeyedScreenProps) {
   const [chosen] = useState(entrance);
+  const element = useRef<HTMLDivElement>(null);
+  useTakesFocusLost(element, !runsFirst);
   return (
-    <div className={`${styles.screen} ${styles[chosen]}`} data-entrance={chosen}>
+    <div ref={element} tabIndex={-1} className={`${styles.screen} ${styles[chosen]}`} data-entrance={chosen}>
       {children}
     </div>
   );
