@@ -86,7 +86,7 @@ export const MeetingCard = memo(function MeetingCard({
           <span className={styles.dot} aria-hidden="true" />
           <span className={styles.when}>{meetingDateLabel(new Date(meeting.startAt), new Date(today))}</span>
         </span>
-        <span className={`${styles.dotted} ${styles.placeSlot}`}>
+        <span className={styles.dotted}>
           <span className={styles.smallDot} aria-hidden="true" />
           {meeting.placeText ? (
             <span className={styles.place}>{meeting.placeText}</span>
