@@ -174,17 +174,20 @@ test('on a narrow phone the filter sheet keeps its title with the count and each
   await expect(sheet.getByRole('button', { name: 'показать встречи' })).toBeVisible();
   expect(await lines()).toEqual([1, 1, 1]);
 
-  // With larger text the count takes a line of its own rather than pushing the close button off the screen.
+  // The reader's own larger text size applies. The count then takes a line of its own rather than pushing the close
+  // button off the screen, and the options keep inside the sheet.
   await pickThreeFilters();
   await page.evaluate(() => {
-    const root = document.documentElement;
-    for (const size of ['xs', 's', 'm', 'l', 'xl']) {
-      const px = Number.parseFloat(getComputedStyle(root).getPropertyValue(`--text-${size}`));
-      root.style.setProperty(`--text-${size}`, `${px * 1.3}px`);
-    }
+    document.documentElement.style.fontSize = '130%';
   });
+  const fontPx = (element: Element) => Number.parseFloat(getComputedStyle(element).fontSize);
+  expect(await sheet.getByRole('heading', { name: /^фильтры/ }).evaluate(fontPx)).toBeGreaterThan(20);
   const close = await sheet.getByRole('button', { name: 'закрыть' }).boundingBox();
   expect((close?.x ?? 0) + (close?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(320);
+  const sideways = await sheet.evaluate((dialog) =>
+    Array.from(dialog.querySelectorAll('*')).some((element) => element.scrollWidth > element.clientWidth + 1),
+  );
+  expect(sideways).toBe(false);
 });
 
 test('a reopened feed draws its saved meetings at once, without a loading frame, while the server is held back', async ({
