@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { MemoryRouter, type NavigateFunction, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { ScreenGroupTransition, ShellScreenTransition } from './ScreenTransitions';
@@ -26,17 +27,18 @@ function draw(Transition: typeof ShellScreenTransition, path: string) {
   return () => screen.getByText('screen').parentElement;
 }
 
+/** Inside the top level, as in the app: it follows the history for the shell. */
+function InShell({ children }: { children: ReactNode }) {
+  return (
+    <ScreenGroupTransition>
+      <ShellScreenTransition>{children}</ShellScreenTransition>
+    </ScreenGroupTransition>
+  );
+}
+
 describe('screen transitions', () => {
   it('inside the shell, each newly keyed screen plays the entrance of how it was reached', () => {
-    // Inside the top level, as in the app: it follows the history for the shell.
-    const area = draw(
-      ({ children }) => (
-        <ScreenGroupTransition>
-          <ShellScreenTransition>{children}</ShellScreenTransition>
-        </ScreenGroupTransition>
-      ),
-      '/',
-    );
+    const area = draw(InShell, '/');
     const tabs = area();
     expect(tabs?.dataset.entrance).toBe('fade');
 
@@ -58,14 +60,7 @@ describe('screen transitions', () => {
   });
 
   it('hands the focus lost with a screen to the one after it, but takes none at the start or from elsewhere', () => {
-    const area = draw(
-      ({ children }) => (
-        <ScreenGroupTransition>
-          <ShellScreenTransition>{children}</ShellScreenTransition>
-        </ScreenGroupTransition>
-      ),
-      '/',
-    );
+    const area = draw(InShell, '/');
     expect(document.body).toHaveFocus();
 
     screen.getByRole('button', { name: 'действие' }).focus();
@@ -98,14 +93,7 @@ describe('screen transitions', () => {
   });
 
   it('a shell built again after another group plays the entrance of how it was reached, not the first fade', () => {
-    const area = draw(
-      ({ children }) => (
-        <ScreenGroupTransition>
-          <ShellScreenTransition>{children}</ShellScreenTransition>
-        </ScreenGroupTransition>
-      ),
-      '/',
-    );
+    const area = draw(InShell, '/');
     expect(area()?.dataset.entrance).toBe('fade');
 
     act(() => void navigate('/login'));
