@@ -1,4 +1,4 @@
-import { addDays, startOfDay, startOfMonth } from './dateHelpers';
+import { addDays, localDay, startOfDay, startOfMonth } from './dateHelpers';
 import type { ParsedDateTime } from './parseDateTimeText';
 
 /** What the open picker holds; it lives only while the sheet is open. */
@@ -53,15 +53,9 @@ export function momentOf(value: string): Date | undefined {
 
 /** The moment of `day` at `time`, as the local clocks read it. */
 function at(day: Date, time: TimeOfDay): Date {
-  return new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    time.hours,
-    time.minutes,
-    time.seconds,
-    time.ms,
-  );
+  const result = localDay(day.getFullYear(), day.getMonth(), day.getDate());
+  result.setHours(time.hours, time.minutes, time.seconds, time.ms);
+  return result;
 }
 
 function withTime(state: PickerState, time: TimeOfDay): PickerState {
