@@ -2,6 +2,7 @@ import { type MouseEvent, useEffect, useReducer, useRef, useState } from 'react'
 import { createPortal } from 'react-dom';
 import { durationChoices, durationLabel } from '../core/contract';
 import { Button, Chip, IconButton } from '../shell/ui';
+import { useModalLayer } from '../shell/ui/dialog/useModalLayer';
 import styles from './DateTimeSheet.module.css';
 import { MonthCalendar } from './MonthCalendar';
 import { openPicker, pickerReducer } from './pickerState';
@@ -32,29 +33,14 @@ export function DateTimeSheet({ initial, duration, onDone, onClose }: DateTimeSh
   });
   const [state, dispatch] = useReducer(pickerReducer, opening.state);
   const panelRef = useRef<HTMLDivElement>(null);
-  const closeRef = useRef(onClose);
+  // Escape reaches the sheet from the typed field too: the field only leaves without committing.
+  const modal = useModalLayer(true, panelRef, panelRef, onClose);
 
   useEffect(() => {
-    closeRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const { overflow } = document.body.style;
     document.body.style.overflow = 'hidden';
-    panelRef.current?.focus();
-    // On the document, so that Escape closes the sheet wherever the focus is, the typed field included.
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        closeRef.current();
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
       document.body.style.overflow = overflow;
-      if (opener?.isConnected) opener.focus();
     };
   }, []);
 
@@ -74,6 +60,7 @@ export function DateTimeSheet({ initial, duration, onDone, onClose }: DateTimeSh
         aria-modal="true"
         aria-label="выбор даты и времени"
         tabIndex={-1}
+        onKeyDown={modal.onKeyDown}
       >
         <div className={styles.handle} aria-hidden="true" />
         <div className={styles.header}>

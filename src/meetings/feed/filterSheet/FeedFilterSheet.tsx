@@ -7,7 +7,7 @@ import { dayLabel, useToday } from '../../../datetime';
 import { MonthCalendar } from '../../../datetime/picker';
 import { useTabPanel } from '../../../shell/tabs/TabPanelContext';
 import { Button, Chip } from '../../../shell/ui';
-import { keepTabInside, makeOutsideInert } from '../../../shell/ui/dialog/modalFocus';
+import { useModalLayer } from '../../../shell/ui/dialog/useModalLayer';
 import { PlainTagChip, seatRangeLabel, TagChip } from '../../card';
 import { parseLocalDate } from '../feedDateRange';
 import {
@@ -80,28 +80,15 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const applyRef = useRef<HTMLButtonElement>(null);
   const { scrollArea } = useTabPanel();
 
-  // Escape closes the sheet wherever a tap inside it has left the focus, even on the page's body.
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [onClose]);
+  const modal = useModalLayer(true, sheetRef, closeRef, onClose);
 
-  // While open, the list behind stays still and out of reach, and focus stays with the sheet; closing hands focus
-  // back.
+  // While open, the list behind stays still.
   useEffect(() => {
     const behind = scrollArea ?? document.body;
     const overflow = behind.style.overflowY;
     behind.style.overflowY = 'hidden';
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const restoreOutside = sheetRef.current ? makeOutsideInert(sheetRef.current) : () => {};
-    closeRef.current?.focus();
     return () => {
       behind.style.overflowY = overflow;
-      restoreOutside();
-      opener?.focus();
     };
   }, [scrollArea]);
   const count = activeCount(draft);
@@ -152,9 +139,7 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        onKeyDown={(event) => {
-          if (sheetRef.current) keepTabInside(sheetRef.current, event);
-        }}
+        onKeyDown={modal.onKeyDown}
       >
         <div className={styles.top}>
           <h2 id={titleId} className={styles.title}>

@@ -1,9 +1,9 @@
-import { type KeyboardEvent, type MouseEvent, useEffect, useId, useRef } from 'react';
+import { type MouseEvent, useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Button } from '../buttons/Button';
 import { usePresence } from '../motion/usePresence';
 import styles from './ConfirmDialog.module.css';
-import { keepTabInside, makeOutsideInert } from './modalFocus';
+import { useModalLayer } from './useModalLayer';
 
 /** The card's exit animation (the longer of the two); the CSS lasts as long. */
 const leaveMs = 220;
@@ -40,38 +40,11 @@ export function ConfirmDialog({
   const descriptionId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
   const cancelRef = useRef<HTMLButtonElement>(null);
-  const closeRef = useRef(onClose);
   const presence = usePresence(open, leaveMs);
-
-  useEffect(() => {
-    closeRef.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    if (!open) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const restoreOutside = cardRef.current ? makeOutsideInert(cardRef.current) : () => {};
-    cancelRef.current?.focus();
-    const onKeyDown = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        closeRef.current();
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      restoreOutside();
-      if (opener?.isConnected) opener.focus();
-    };
-  }, [open]);
+  const modal = useModalLayer(open, cardRef, cancelRef, onClose);
 
   const onBackdropClick = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onClose();
-  };
-
-  const keepFocusInside = (event: KeyboardEvent) => {
-    if (cardRef.current) keepTabInside(cardRef.current, event);
   };
 
   const confirm = () => {
@@ -97,7 +70,7 @@ export function ConfirmDialog({
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={description ? descriptionId : undefined}
-        onKeyDown={keepFocusInside}
+        onKeyDown={modal.onKeyDown}
       >
         <h2 id={titleId} className={styles.title}>
           {title}
