@@ -156,10 +156,10 @@ describe('DateTimeField', () => {
   ])('closing by %s hands nothing back and frees the page', async (_, close) => {
     const { user, onChange, onDurationChange } = renderField('', 60);
     const field = screen.getByRole('button', { name: 'когда?' });
-    const page = field.closest('body > div') as HTMLElement;
+    const behind = field.closest('body > div') as HTMLElement;
     await user.click(field);
     expect(document.body.style.overflow).toBe('hidden');
-    expect(page).toHaveAttribute('inert');
+    expect(behind).toHaveAttribute('inert');
     await user.click(screen.getByRole('button', { name: '3 ч' }));
     await close(user);
 
@@ -167,7 +167,7 @@ describe('DateTimeField', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(onDurationChange).not.toHaveBeenCalled();
     expect(document.body.style.overflow).toBe('');
-    expect(page).not.toHaveAttribute('inert');
+    expect(behind).not.toHaveAttribute('inert');
     expect(field).toHaveFocus();
   });
 });

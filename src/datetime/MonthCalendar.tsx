@@ -1,9 +1,15 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { useRef } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { genitiveMonths, shortWeekdays } from '../core/wording';
 import { IconButton } from '../shell/ui';
-import { calendarDays, canShowNextMonth, canShowPreviousMonth } from './calendarRules';
-import { addMonths } from './dateHelpers';
+import {
+  calendarDays,
+  canPickDay,
+  canShowNextMonth,
+  canShowPreviousMonth,
+  dayAfterKey,
+} from './calendarRules';
+import { addMonths, sameDay, sameMonth } from './dateHelpers';
 import { monthTitle } from './dateLabels';
 import styles from './MonthCalendar.module.css';
 
@@ -23,7 +29,10 @@ export interface MonthCalendarProps {
   onPick: (day: Date) => void;
 }
 
-/** Six weeks of one month, Monday first, with buttons to the neighbouring months. */
+/**
+ * Six weeks of one month, Monday first, with buttons to the neighbouring months. The days are one stop of the Tab
+ * key: the arrows, Home, End, Page Up and Page Down move among them, into the neighbouring months too.
+ */
 export function MonthCalendar({
   month,
   highlighted,
@@ -33,6 +42,33 @@ export function MonthCalendar({
   onPick,
 }: MonthCalendarProps) {
   const days = calendarDays(month, today, highlighted);
+  // The day the keyboard last moved to or picked; it keeps the Tab stop while it is shown.
+  const [active, setActive] = useState<Date | null>(null);
+  const focusActive = useRef(false);
+  const daysRef = useRef<HTMLDivElement>(null);
+  const pickable = days.filter((day) => day.pickable);
+  const tabStop = (
+    pickable.find((day) => active !== null && sameDay(day.date, active)) ??
+    pickable.find((day) => day.highlighted) ??
+    pickable.find((day) => sameDay(day.date, today)) ??
+    pickable[0]
+  )?.date;
+
+  useEffect(() => {
+    if (!focusActive.current) return;
+    focusActive.current = false;
+    daysRef.current?.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+  });
+
+  const onDayKey = (event: KeyboardEvent, day: Date) => {
+    const target = dayAfterKey(day, event.key);
+    if (!target) return;
+    event.preventDefault();
+    if (!canPickDay(target, today)) return;
+    setActive(target);
+    focusActive.current = true;
+    if (!sameMonth(target, month)) onMonthChange(target);
+  };
   const previousButton = useRef<HTMLButtonElement>(null);
   const nextButton = useRef<HTMLButtonElement>(null);
   // An arrow that reaches the end of the range is disabled under the focus: the focus goes to the other arrow.
@@ -72,7 +108,7 @@ export function MonthCalendar({
           <span key={name}>{name}</span>
         ))}
       </div>
-      <div className={styles.days}>
+      <div ref={daysRef} className={styles.days}>
         {days.map((day) => (
           <button
             key={day.date.getTime()}
@@ -89,7 +125,12 @@ export function MonthCalendar({
             aria-pressed={day.highlighted && highlightChosen}
             aria-current={day.markedToday ? 'date' : undefined}
             disabled={!day.pickable}
-            onClick={() => onPick(day.date)}
+            tabIndex={tabStop !== undefined && sameDay(day.date, tabStop) ? 0 : -1}
+            onKeyDown={(event) => onDayKey(event, day.date)}
+            onClick={() => {
+              setActive(day.date);
+              onPick(day.date);
+            }}
           >
             {day.date.getDate()}
           </button>

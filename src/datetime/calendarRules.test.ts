@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { calendarDays, canShowNextMonth, canShowPreviousMonth } from './calendarRules';
+import {
+  calendarDays,
+  canPickDay,
+  canShowNextMonth,
+  canShowPreviousMonth,
+  dayAfterKey,
+} from './calendarRules';
 import { addMonths } from './dateHelpers';
 
 // Wednesday 11 March.
@@ -48,5 +54,33 @@ describe('month calendar rules', () => {
     const days = calendarDays(new Date(2026, 3, 1), today, undefined);
     expect(days.filter((d) => d.pickable)).toHaveLength(30);
     expect(days.some((d) => d.markedToday || d.highlighted)).toBe(false);
+  });
+
+  it.each([
+    ['ArrowLeft', new Date(2026, 2, 1), [2026, 2, 28]],
+    ['ArrowRight', new Date(2026, 2, 31), [2026, 4, 1]],
+    ['ArrowUp', new Date(2026, 2, 11), [2026, 3, 4]],
+    ['ArrowDown', new Date(2026, 2, 30), [2026, 4, 6]],
+    ['Home', new Date(2026, 2, 15), [2026, 3, 9]],
+    ['End', new Date(2026, 2, 9), [2026, 3, 15]],
+    ['PageUp', new Date(2026, 2, 31), [2026, 2, 28]],
+    ['PageDown', new Date(2027, 0, 31), [2027, 2, 28]],
+    ['PageDown', new Date(2026, 11, 15), [2027, 1, 15]],
+  ])('%s from %s moves to %j', (key, day, [year, month, date]) => {
+    const moved = dayAfterKey(day, key);
+    expect(moved && [moved.getFullYear(), moved.getMonth() + 1, moved.getDate()]).toEqual([
+      year,
+      month,
+      date,
+    ]);
+  });
+
+  it('moves on no other key, and only to a day from today to the end of the last month shown', () => {
+    expect(dayAfterKey(today, 'Enter')).toBeUndefined();
+    expect(
+      [new Date(2026, 2, 10), today, new Date(2027, 2, 31), new Date(2027, 3, 1)].map((day) =>
+        canPickDay(day, today),
+      ),
+    ).toEqual([false, true, true, false]);
   });
 });
