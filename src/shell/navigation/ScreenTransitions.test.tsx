@@ -62,10 +62,14 @@ describe('screen transitions', () => {
   it('hands the focus lost with a screen to the one after it, but takes none at the start or from elsewhere', () => {
     const area = draw(InShell, '/');
     expect(document.body).toHaveFocus();
+    // Not focusable by itself: a click on its empty space leaves the focus, and the scrolling keys, to the page.
+    expect(area()).not.toHaveAttribute('tabindex');
 
     screen.getByRole('button', { name: 'действие' }).focus();
     act(() => void navigate('/meetings/1'));
     expect(area()).toHaveFocus();
+    screen.getByRole('button', { name: 'действие' }).focus();
+    expect(area()).not.toHaveAttribute('tabindex');
 
     screen.getByRole('button', { name: 'действие' }).focus();
     act(() => void navigate('/login'));

@@ -32,14 +32,21 @@ function useHistoryMove() {
 
 /**
  * A screen that replaces another takes the focus that went away with the old one, so that the keyboard and a
- * screen reader go on from the new screen instead of from the page's start. Focus held elsewhere stays.
+ * screen reader go on from the new screen instead of from the page's start. Focus held elsewhere stays. The
+ * screen is focusable only until the focus moves on: otherwise a click on its empty space would take the focus
+ * from the page, and with it the keys that scroll the list inside.
  */
 function useTakesFocusLost(screen: RefObject<HTMLElement | null>, replacesAnother: boolean) {
   const [takes] = useState(replacesAnother);
   useEffect(() => {
+    const element = screen.current;
     const active = document.activeElement;
-    if (takes && (active === null || active === document.body))
-      screen.current?.focus({ preventScroll: true });
+    if (!takes || !element || (active !== null && active !== document.body)) return;
+    element.tabIndex = -1;
+    const stopBeingFocusable = () => element.removeAttribute('tabindex');
+    element.addEventListener('blur', stopBeingFocusable, { once: true });
+    element.focus({ preventScroll: true });
+    return () => element.removeEventListener('blur', stopBeingFocusable);
   }, [takes, screen]);
 }
 
@@ -70,11 +77,7 @@ function GroupScreen({ fade, children }: { fade: boolean; children: ReactNode })
   const element = useRef<HTMLDivElement>(null);
   useTakesFocusLost(element, fade);
   return (
-    <div
-      ref={element}
-      tabIndex={-1}
-      className={fade ? `${styles.screen} ${styles.groupFade}` : styles.screen}
-    >
+    <div ref={element} className={fade ? `${styles.screen} ${styles.groupFade}` : styles.screen}>
       {children}
     </div>
   );
@@ -109,7 +112,7 @@ function KeyedScreen({ entrance, runsFirst, children }: KeyedScreenProps) {
   const element = useRef<HTMLDivElement>(null);
   useTakesFocusLost(element, !runsFirst);
   return (
-    <div ref={element} tabIndex={-1} className={`${styles.screen} ${styles[chosen]}`} data-entrance={chosen}>
+    <div ref={element} className={`${styles.screen} ${styles[chosen]}`} data-entrance={chosen}>
       {children}
     </div>
   );
