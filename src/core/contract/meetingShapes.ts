@@ -1,21 +1,23 @@
 import * as z from 'zod/mini';
 import { Gender, MeetingPrivacy, MeetingStatus, MeetingType } from './enums';
-import { dateTime } from './fieldRules';
+import { absoluteUrl, dateTime, identifier } from './fieldRules';
 import { lazySchema } from './lazySchema';
 
-const key = () => z.string().check(z.minLength(1));
 const optionalText = () => z.nullable(z.string());
-const optionalNumber = () => z.nullable(z.number());
+const optionalCount = () => z.nullable(z.int());
+// A picture that is no address is no picture: its place shows what stands for a missing one.
+const pictureAddress = () => z.catch(z.nullable(absoluteUrl), null);
 
 /**
- * A meeting as a list trusts the server's answer: every field of its type, so that nothing is drawn from a wrong
- * one, but none of the record's rules (lengths, patterns, absolute addresses), which the server keeps. So a host
- * whose name is empty, or a place a rule would now call too short, still has its meeting listed.
+ * A meeting as a list trusts the server's answer: every field of its wire type (identifiers are UUIDs, so that no
+ * id reads as another path; counts are whole; a title has a letter to show), so that nothing is drawn from a wrong
+ * one, but none of the rules the server keeps on the record (lengths, patterns). So a host whose name is empty, or
+ * a place a rule would now call too short, still has its meeting listed.
  */
 export const MeetingShape = lazySchema(() =>
   z.object({
-    id: key(),
-    title: z.string(),
+    id: identifier,
+    title: z.string().check(z.regex(/\S/)),
     startAt: dateTime,
     durationMinutes: z.number(),
     placeText: optionalText(),
@@ -24,23 +26,25 @@ export const MeetingShape = lazySchema(() =>
     type: MeetingType,
     privacy: MeetingPrivacy,
     status: MeetingStatus,
-    maxParticipants: z.number(),
-    goingCount: optionalNumber(),
-    ageMin: optionalNumber(),
-    ageMax: optionalNumber(),
+    maxParticipants: z.int(),
+    goingCount: optionalCount(),
+    ageMin: optionalCount(),
+    ageMax: optionalCount(),
     genderRestriction: z.nullable(Gender),
-    tags: z.array(z.object({ id: key(), slug: z.string(), name: z.string(), coverUrl: optionalText() })),
+    tags: z.array(
+      z.object({ id: identifier, slug: z.string(), name: z.string(), coverUrl: pictureAddress() }),
+    ),
     host: z.object({
-      id: key(),
+      id: identifier,
       userTag: z.string(),
       name: optionalText(),
       city: z.string(),
-      avatarUrl: optionalText(),
+      avatarUrl: pictureAddress(),
       bio: optionalText(),
       vkUsername: optionalText(),
       telegramUsername: optionalText(),
     }),
-    coverUrl: optionalText(),
+    coverUrl: pictureAddress(),
   }),
 );
 

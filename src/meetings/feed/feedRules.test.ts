@@ -96,25 +96,33 @@ describe('shown meetings', () => {
 describe('the feed page check', () => {
   const host = meetingRecord().host;
   // What the card reads, of its type, is enough: the record's rules are the server's to keep.
-  it.each<[string, (meeting: Meeting) => unknown, boolean]>([
-    ['a host with an empty name', (m) => ({ ...m, host: { ...host, name: '' } }), true],
-    ['a host tag outside the pattern', (m) => ({ ...m, host: { ...host, userTag: 'Anya' } }), true],
-    ['a relative picture address', (m) => ({ ...m, host: { ...host, avatarUrl: '/a.png' } }), true],
+  it('keeps a meeting whose picture is no address, without the picture', () => {
+    const meeting = { ...meetingRecord(), host: { ...host, avatarUrl: '/a.png' }, coverUrl: 'c.png' };
+    const [listed] = checkedPage({ items: [meeting], nextCursor: null }).items;
+    expect([listed?.host.avatarUrl, listed?.coverUrl]).toEqual([null, null]);
+  });
+
+  it.each<[string, boolean, (meeting: Meeting) => unknown]>([
+    ['a host with an empty name', true, (m) => ({ ...m, host: { ...host, name: '' } })],
+    ['a host tag outside the pattern', true, (m) => ({ ...m, host: { ...host, userTag: 'Anya' } })],
+    ['a relative picture address', true, (m) => ({ ...m, host: { ...host, avatarUrl: '/a.png' } })],
     [
       'a long bio and an empty city',
-      (m) => ({ ...m, host: { ...host, bio: 'б'.repeat(600), city: '' } }),
       true,
+      (m) => ({ ...m, host: { ...host, bio: 'б'.repeat(600), city: '' } }),
     ],
-    ['a short place', (m) => ({ ...m, placeText: 'ab' }), true],
-    ['a duration in parts of minutes', (m) => ({ ...m, durationMinutes: 90.5 }), true],
-    ['a tag with a relative cover', (m) => ({ ...m, tags: [{ ...tagRecord(1), coverUrl: 'c.png' }] }), true],
-    ['a title that is no text', (m) => ({ ...m, title: 5 }), false],
-    ['a start that is no moment', (m) => ({ ...m, startAt: 'скоро' }), false],
-    ['an unknown size', (m) => ({ ...m, type: 'huge' }), false],
-    ['no host', (m) => ({ ...m, host: null }), false],
-    ['an empty id', (m) => ({ ...m, id: '' }), false],
-    ['tags that are no list', (m) => ({ ...m, tags: 'кофе' }), false],
-  ])('%s: listed %s', (_case, change, listed) => {
+    ['a short place', true, (m) => ({ ...m, placeText: 'ab' })],
+    ['a duration in parts of minutes', true, (m) => ({ ...m, durationMinutes: 90.5 })],
+    ['a tag with a relative cover', true, (m) => ({ ...m, tags: [{ ...tagRecord(1), coverUrl: 'c.png' }] })],
+    ['a title that is no text', false, (m) => ({ ...m, title: 5 })],
+    ['a start that is no moment', false, (m) => ({ ...m, startAt: 'скоро' })],
+    ['an unknown size', false, (m) => ({ ...m, type: 'huge' })],
+    ['no host', false, (m) => ({ ...m, host: null })],
+    ['an id that is no UUID, and would read as another path', false, (m) => ({ ...m, id: 'new' })],
+    ['a blank title', false, (m) => ({ ...m, title: '   ' })],
+    ['a count of seats in parts', false, (m) => ({ ...m, goingCount: 2.5 })],
+    ['tags that are no list', false, (m) => ({ ...m, tags: 'кофе' })],
+  ])('%s: listed %s', (_case, listed, change) => {
     const kept = meetingRecord({ title: 'целая' });
     const page = checkedPage({
       items: [change(meetingRecord({ title: 'проверяемая' })), kept],
