@@ -113,6 +113,19 @@ test('on a small phone the sign-in screen shows its provider buttons at once, an
     return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.bottom))).size;
   };
   expect(await page.getByRole('heading', { name: /привет!/ }).evaluate(lineCount)).toBe(2);
+
+  // With the reader's text half as large again, the provider buttons stack rather than leave the screen.
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '150%';
+  });
+  for (const name of ['ВКонтакте', 'Яндекс']) {
+    const box = await page.getByRole('button', { name }).boundingBox();
+    expect((box?.x ?? 320) + (box?.width ?? 0), name).toBeLessThanOrEqual(320);
+  }
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '';
+  });
+
   const email = `small.phone.${Date.now()}@example.ru`;
   await askForCode(page, email);
   await typeCode(page, await lastCodeSentTo(request, email));
