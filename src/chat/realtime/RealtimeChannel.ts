@@ -13,8 +13,8 @@ export interface RealtimeChannel<N extends RealtimeNamespace = RealtimeNamespace
    * to connect again; it is returned at once, so listeners and emits can be registered while it connects.
    */
   get(): Socket;
-  /** Whether a connection exists, made by `get` since the last teardown; never opens one. */
-  hasConnection(): boolean;
+  /** Whether a connection made by `get` since the last teardown is up; never opens one. */
+  isConnected(): boolean;
   /** Disconnects and forgets the connection, if any; the next `get` opens a new one with the token current then. */
   teardown(): void;
 }
@@ -88,7 +88,7 @@ export function createRealtimeChannel<N extends RealtimeNamespace>(
       }
       return connection;
     },
-    hasConnection: () => connection !== null,
+    isConnected: () => connection?.connected === true,
     teardown() {
       const socket = connection;
       connection = null;

@@ -17,8 +17,10 @@ export function emitEvent<S extends z.ZodMiniType<object>>(
 }
 
 /**
- * Sends a room's leave notice. Without a connection (none opened yet, or torn down when the session ended) there
- * is no room to leave, and opening one for it would connect a signed-out device and start a token refresh.
+ * Sends a room's leave notice, only over a connection that is up. Without one there is no room to leave: the
+ * server forgets rooms with the connection. A notice kept for the next connection would go out there with no join
+ * before it, one for every screen left meanwhile; and opening a connection for it (none opened yet, or torn down
+ * when the session ended) would connect a signed-out device and start a token refresh.
  */
 export function emitLeave<S extends z.ZodMiniType<object>>(
   channel: RealtimeChannel,
@@ -26,7 +28,7 @@ export function emitLeave<S extends z.ZodMiniType<object>>(
   schema: S,
   payload: z.input<S>,
 ): void {
-  if (channel.hasConnection()) emitEvent(channel, event, schema, payload);
+  if (channel.isConnected()) emitEvent(channel, event, schema, payload);
 }
 
 /**

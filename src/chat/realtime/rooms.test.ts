@@ -71,6 +71,21 @@ describe.each([
     ]);
   });
 
+  it('sends no leave for a room the server forgot with a lost connection, not even once it is back', async () => {
+    const release = stay();
+    await vi.waitFor(() => expect(roomEvents).toHaveLength(1));
+    const reconnected = nextEvent(meetings.get(), 'connect');
+    const lost = nextEvent(meetings.get(), 'disconnect');
+    lastServerSocket?.conn.close();
+    await lost;
+    release();
+    await reconnected;
+    // Sent after the reconnection: a leave kept for it would arrive first.
+    meetings.get().emit('probe');
+    await vi.waitFor(() => expect(roomEvents).toHaveLength(2));
+    expect(roomEvents[1]).toStrictEqual([2, 'probe', undefined]);
+  });
+
   it('joins at once, and only once, when the channel is already connected', async () => {
     await nextEvent(meetings.get(), 'connect');
     const release = stay();
