@@ -42,7 +42,7 @@ export function calendarDays(shown: Date, today: Date, highlighted: Date | undef
     return {
       date,
       inShownMonth,
-      pickable: inShownMonth && date >= todayStart,
+      pickable: inShownMonth && canPickDay(date, today),
       highlighted: isHighlighted,
       markedToday: sameDay(date, todayStart) && !isHighlighted,
     };
