@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { eagerCompileEntry } from './scripts/build/eagerCompile.ts';
+import { eagerCompileFirstScreen } from './scripts/build/eagerCompile.ts';
+import { firstScreenChunks } from './scripts/build/firstScreenChunks.ts';
 import { routerTreeShaking } from './scripts/build/routerTreeShaking.ts';
 
 export default defineConfig({
-  plugins: [routerTreeShaking(), react(), eagerCompileEntry()],
+  plugins: [routerTreeShaking(), react(), firstScreenChunks(), eagerCompileFirstScreen()],
   build: { target: 'es2022', sourcemap: true },
   server: { port: 5173 },
   preview: { port: 8080 },
