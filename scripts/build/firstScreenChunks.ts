@@ -1,5 +1,6 @@
-// The first screen loads two scripts: the entry, holding the page's boot module and React DOM's renderer that only
-// it imports, and one chunk with everything else loaded at start (React, the router, the app's own modules).
+// The first screen loads two scripts besides the bundler's small runtime: the entry, holding the page's boot module
+// and React DOM's renderer that only it imports, and one chunk with everything else loaded at start (React, the
+// router, the app's own modules).
 // React DOM's renderer makes its error objects while it loads. With a debugger attached, which is how the cold
 // start is timed (CPU throttling needs one), V8 then places each frame of their stacks and, for the outermost
 // one, parses again the whole script that frame runs in: the entry. Keeping the app's code out of the entry keeps
