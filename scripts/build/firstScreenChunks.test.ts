@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { appChunkName, firstScreenChunkPlanner, firstScreenChunks } from './firstScreenChunks';
+import { appChunkName, firstScreenChunkOf, firstScreenChunks } from './firstScreenChunks';
 
 const sources: Record<string, string> = {
   boot: `import { createRoot } from 'react-dom/client';\nimport { screen } from 'virtual:screen';\ncreateRoot(document.body).render(screen);\nimport('virtual:later');`,
@@ -48,18 +48,14 @@ describe('first screen chunks', () => {
     expect(holding(/virtual:later/)).not.toContain(entry);
   }, 30_000);
 
-  it('follows static imports only, through cycles, from an entry or an HTML page', () => {
-    // importer lists; `page.html` and `boot` are entries.
+  it('starts the chunk at the modules the boot module imports, whether the page or the bundle names the entry', () => {
+    // Importer lists; `page.html` and `boot` are entries.
     const importers: Record<string, string[]> = {
       'page.html': [],
-      boot: [],
       'main.tsx': ['page.html'],
-      screen: ['main.tsx', 'card'],
+      screen: ['main.tsx'],
       card: ['screen'],
-      lazyA: ['lazyB'],
-      lazyB: ['lazyA'],
-      lazyLeaf: ['lazyA'],
-      sharedWithLazy: ['lazyA', 'card'],
+      boot: [],
       bootChild: ['boot'],
       '/node_modules/react-dom/client.js': ['main.tsx'],
     };
@@ -69,20 +65,17 @@ describe('first screen chunks', () => {
           ? { isEntry: id === 'page.html' || id === 'boot', importers: importers[id] ?? [] }
           : null,
     };
-    const chunkOf = firstScreenChunkPlanner(graph);
     const cases: [string, string | null][] = [
       ['page.html', null],
       ['main.tsx', null],
       ['screen', appChunkName],
-      ['card', appChunkName],
-      ['lazyA', null],
-      ['lazyLeaf', null],
-      ['lazyB', null],
-      ['sharedWithLazy', appChunkName],
+      // Brought along by the bundler as a dependency of `screen`.
+      ['card', null],
+      ['boot', null],
       ['bootChild', appChunkName],
       ['/node_modules/react-dom/client.js', null],
       ['unknown', null],
     ];
-    expect(cases.map(([id]) => [id, chunkOf(id)])).toEqual(cases);
+    expect(cases.map(([id]) => [id, firstScreenChunkOf(id, graph)])).toEqual(cases);
   });
 });

@@ -19,56 +19,31 @@ export interface ModuleGraph {
 
 const isPage = (id: string) => id.endsWith('.html');
 
+/** An entry, or a script that an HTML page (an entry itself) loads. */
+function isBootModule(id: string, graph: ModuleGraph): boolean {
+  const info = graph.getModuleInfo(id);
+  if (!info) return false;
+  return (
+    info.isEntry ||
+    info.importers.some((importer) => isPage(importer) && !!graph.getModuleInfo(importer)?.isEntry)
+  );
+}
+
 /**
- * Which chunk a module goes to, given the bundle's module graph: `app` when the first screen loads it and it is
- * neither the boot module (an entry, or a script of an HTML page) nor React DOM's renderer; otherwise null, and
- * the bundler places it as usual (the entry for those two, a lazy chunk for code loaded on demand). One memo serves
- * one build.
+ * The chunk of a module that the boot module imports: `app`, unless it is React DOM's renderer. The bundler then
+ * brings every static dependency of those into the same chunk, and nothing only loaded on demand. Null for every
+ * other module: the bundler places it as usual.
  */
-export function firstScreenChunkPlanner(graph: ModuleGraph): (id: string) => string | null {
-  const loadedAtStart = new Map<string, boolean>();
-
-  // Loaded at start when a chain of static imports leads to it from an entry.
-  function reachesEntry(id: string): boolean {
-    const known = loadedAtStart.get(id);
-    if (known !== undefined) return known;
-    const visited = new Set([id]);
-    const pending = [id];
-    for (let current = pending.pop(); current !== undefined; current = pending.pop()) {
-      const info = graph.getModuleInfo(current);
-      if (!info) continue;
-      if (info.isEntry || loadedAtStart.get(current) === true) {
-        loadedAtStart.set(id, true);
-        return true;
-      }
-      for (const importer of info.importers) {
-        if (visited.has(importer) || loadedAtStart.get(importer) === false) continue;
-        visited.add(importer);
-        pending.push(importer);
-      }
-    }
-    // No module met on the way up reaches an entry either.
-    for (const module of visited) loadedAtStart.set(module, false);
-    return false;
-  }
-
-  return (id) => {
-    const info = graph.getModuleInfo(id);
-    if (!info || info.isEntry || rendererModule.test(id)) return null;
-    if (info.importers.some((importer) => isPage(importer) && graph.getModuleInfo(importer)?.isEntry))
-      return null;
-    return reachesEntry(id) ? appChunkName : null;
-  };
+export function firstScreenChunkOf(id: string, graph: ModuleGraph): string | null {
+  if (rendererModule.test(id) || isBootModule(id, graph)) return null;
+  const importers = graph.getModuleInfo(id)?.importers ?? [];
+  return importers.some((importer) => isBootModule(importer, graph)) ? appChunkName : null;
 }
 
 export function firstScreenChunks(): Plugin {
-  let planner: ((id: string) => string | null) | undefined;
   return {
     name: 'ovva:first-screen-chunks',
     apply: 'build',
-    buildStart() {
-      planner = undefined;
-    },
     config: () => ({
       build: {
         rolldownOptions: {
@@ -77,10 +52,8 @@ export function firstScreenChunks(): Plugin {
               groups: [
                 {
                   debugName: appChunkName,
-                  name: (id, graph) => {
-                    planner ??= firstScreenChunkPlanner(graph);
-                    return planner(id);
-                  },
+                  name: firstScreenChunkOf,
+                  includeDependenciesRecursively: true,
                 },
               ],
             },
