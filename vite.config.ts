@@ -7,6 +7,8 @@ import { routerTreeShaking } from './scripts/build/routerTreeShaking.ts';
 export default defineConfig({
   plugins: [routerTreeShaking(), react(), firstScreenChunks(), eagerCompileFirstScreen()],
   build: { target: 'es2022', sourcemap: true },
+  // The bench's own pages are not the app's: the dependency scan at dev start reads the app's page only.
+  optimizeDeps: { entries: ['index.html'] },
   server: { port: 5173 },
   preview: { port: 8080 },
 });
