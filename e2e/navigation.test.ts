@@ -22,6 +22,21 @@ test('the phone back button goes to the parent, then warns, then leaves the app'
   expect(await exitRequests(page)).toBe(1);
 });
 
+test('the phone back button closes the open filter sheet before it does anything else', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'фильтры' }).click();
+  const sheet = page.getByRole('dialog', { name: /фильтры/ });
+  await expect(sheet).toBeVisible();
+
+  await pressPhoneBack(page);
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('status').filter({ hasText: 'ещё раз «назад» — выйти' })).toBeHidden();
+
+  await pressPhoneBack(page);
+  await expect(page.getByRole('status').filter({ hasText: 'ещё раз «назад» — выйти' })).toBeVisible();
+  expect(await exitRequests(page)).toBe(0);
+});
+
 test.describe(() => {
   test.use({
     userAgent:

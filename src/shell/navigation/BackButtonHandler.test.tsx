@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { type NavigateFunction, useNavigate } from 'react-router';
+import { useRef, useState } from 'react';
+import { type NavigateFunction, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedAppHooks } from '../../platform/scriptedAppHooks';
 import { testPlatform } from '../../platform/testing/doubles';
+import { useModalLayer } from '../ui/dialog/useModalLayer';
 import { renderWithPlatform } from '../ui/testing/renderWithPlatform';
 import { BackButtonHandler, exitToastText } from './BackButtonHandler';
+import { BackLayersContext, createBackLayers } from './backLayers';
 
 let navigate: NavigateFunction = () => {};
 
@@ -77,5 +80,58 @@ describe('BackButtonHandler toast', () => {
     press();
     press();
     expect(appHooks.exits).toBe(1);
+  });
+});
+
+function Layer({ name, onClose }: { name: string; onClose: () => void }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(true, layer, layer, onClose);
+  return (
+    <div ref={layer} tabIndex={-1}>
+      {name}
+    </div>
+  );
+}
+
+/** A sheet with a dialog over it, as the feed's filter sheet and the sign-in question can be. */
+function Layers() {
+  const [open, setOpen] = useState(['sheet', 'dialog']);
+  return open.map((name) => (
+    <Layer
+      key={name}
+      name={name}
+      onClose={() => setOpen((names) => names.filter((other) => other !== name))}
+    />
+  ));
+}
+
+function PathProbe() {
+  return <p data-testid="path">{useLocation().pathname}</p>;
+}
+
+describe('BackButtonHandler over open layers', () => {
+  it('closes the layer opened last, then the one under it, and only then navigates', () => {
+    const appHooks = scriptedAppHooks();
+    renderWithPlatform(
+      <BackLayersContext.Provider value={createBackLayers()}>
+        <BackButtonHandler />
+        <Layers />
+        <PathProbe />
+      </BackLayersContext.Provider>,
+      testPlatform({ appHooks }),
+      '/u/anna',
+    );
+    act(() => appHooks.pressBack());
+    expect(screen.queryByText('dialog')).not.toBeInTheDocument();
+    expect(screen.getByText('sheet')).toBeInTheDocument();
+    expect(screen.getByTestId('path')).toHaveTextContent('/u/anna');
+
+    act(() => appHooks.pressBack());
+    expect(screen.queryByText('sheet')).not.toBeInTheDocument();
+    expect(screen.getByTestId('path')).toHaveTextContent('/u/anna');
+
+    act(() => appHooks.pressBack());
+    expect(screen.getByTestId('path')).toHaveTextContent(/^\/$/);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 });

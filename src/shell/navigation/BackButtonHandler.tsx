@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
 import { usePresence } from '../ui/motion/usePresence';
 import styles from './BackButtonHandler.module.css';
+import { useBackLayers } from './backLayers';
 import { createBackPress, exitWindowMs } from './backPress';
 import { readNavigationState } from './navigationState';
 
@@ -12,8 +13,9 @@ export const exitToastText = 'ещё раз «назад» — выйти';
 const toastLeaveMs = 200;
 
 /**
- * The phone's hardware back button, for the whole life of the app: to the screen's `from` or parent, and at a
- * root a second press within two seconds leaves the app; the first one shows a toast saying so. In a browser tab
+ * The phone's hardware back button, for the whole life of the app: it closes the sheet or dialog opened last, if
+ * any; otherwise it goes to the screen's `from` or parent, and at a root a second press within two seconds leaves
+ * the app, the first one showing a toast saying so. In a browser tab
  * the platform never reports a press, so this draws nothing.
  */
 export function BackButtonHandler() {
@@ -26,6 +28,7 @@ export function BackButtonHandler() {
   currentLocation.current = location;
   const currentNavigate = useRef(navigate);
   currentNavigate.current = navigate;
+  const layers = useBackLayers();
   const [toastShown, setToastShown] = useState(false);
   const toast = usePresence(toastShown, toastLeaveMs);
 
@@ -33,6 +36,7 @@ export function BackButtonHandler() {
     const backPress = createBackPress();
     let toastTimer: ReturnType<typeof setTimeout> | undefined;
     const stop = platform.appHooks.onBackButton(() => {
+      if (layers?.closeTop()) return;
       const { pathname, state } = currentLocation.current;
       const outcome = backPress.press({
         path: pathname,
@@ -53,7 +57,7 @@ export function BackButtonHandler() {
       stop();
       clearTimeout(toastTimer);
     };
-  }, [platform]);
+  }, [platform, layers]);
 
   return (
     <div className={styles.toastArea} role="status">

@@ -1,10 +1,11 @@
 import { type KeyboardEvent, type RefObject, useEffect, useRef } from 'react';
+import { useBackLayers } from '../../navigation/backLayers';
 import { keepTabInside, makeOutsideInert } from './modalFocus';
 
 /**
  * What every modal layer does while `open`: the page beside `layer` is out of reach, focus moves to `firstFocus`
- * and Tab keeps it inside, Escape closes it wherever the focus is (a tap may have left it on the page's body), and
- * on closing focus goes back to whatever opened it. Give the returned `onKeyDown` to the layer.
+ * and Tab keeps it inside, Escape closes it wherever the focus is (a tap may have left it on the page's body), so
+ * does the phone's back button, and on closing focus goes back to whatever opened it. Give the returned `onKeyDown` to the layer.
  */
 export function useModalLayer(
   open: boolean,
@@ -12,6 +13,7 @@ export function useModalLayer(
   firstFocus: RefObject<HTMLElement | null>,
   onClose: () => void,
 ) {
+  const backLayers = useBackLayers();
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -28,12 +30,14 @@ export function useModalLayer(
       closeRef.current();
     };
     document.addEventListener('keydown', onEscape);
+    const leaveBackLayers = backLayers?.open(() => closeRef.current());
     return () => {
+      leaveBackLayers?.();
       document.removeEventListener('keydown', onEscape);
       restoreOutside();
       if (opener?.isConnected) opener.focus();
     };
-  }, [open, layer, firstFocus]);
+  }, [open, layer, firstFocus, backLayers]);
 
   return {
     onKeyDown: (event: KeyboardEvent) => {
