@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 export const appChunkName = 'app';
 
 /** React DOM's renderer and its scheduler: imported by the boot module alone. */
-export const rendererModule =
+const rendererModule =
   /[\\/]node_modules[\\/](react-dom[\\/](client\.js|cjs[\\/]react-dom-client\.)|scheduler[\\/])/;
 
 export interface ModuleGraph {
