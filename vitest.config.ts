@@ -25,6 +25,11 @@ export default defineConfig({
       },
       {
         extends: true,
+        // The app's own HTTP operations and realtime channels against the real local backend.
+        test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node' },
+      },
+      {
+        extends: true,
         test: { name: 'build', include: ['scripts/**/*.test.ts'], environment: 'node' },
       },
       // Local-time date rules must hold on both sides of UTC, with and without clock changes.

@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
-import type { ReferenceDataStore } from '../meetings/referenceData/ReferenceDataStore';
 import type { Platform } from '../platform/Platform';
-import type { ThemeStore } from '../shell/theme/ThemeStore';
 import type { Api, ApiClient, TokenStore } from './api';
 import type { QueryPersistence } from './query/queryPersistence';
+import type { ReferenceDataStore } from './referenceData/ReferenceDataStore';
 import type { SessionStore } from './session/SessionStore';
 import type { SessionWiperRegistry } from './session/SessionWipers';
+import type { ThemeStore } from './theme/ThemeStore';
 
 /** The process-wide services, made once at start (`createAppServices`) and handed to every screen. */
 export interface AppServices {
@@ -30,8 +30,8 @@ export interface AppServices {
 }
 
 /**
- * The realtime channels as the core carries them to the screens. The core does not know the chat modules: the
- * composition root (`main.tsx`) makes the channels and gives `RealtimeChannelSet` their type by declaration merging.
+ * The realtime channels as the core carries them to the screens. The core does not know the realtime floor: the
+ * composition root (`app/main.tsx`) makes the channels and gives `RealtimeChannelSet` their type by declaration merging.
  */
 export interface RealtimeService {
   /** Loads the realtime code on first call and gives the channels. */
@@ -40,7 +40,7 @@ export interface RealtimeService {
   loadedChannels(): RealtimeChannelSet | null;
 }
 
-// biome-ignore lint/suspicious/noEmptyInterface: the composition root merges the chat modules' channels into it.
+// biome-ignore lint/suspicious/noEmptyInterface: the composition root merges the realtime floor's channels into it.
 export interface RealtimeChannelSet {}
 
 const ServicesContext = createContext<AppServices | null>(null);

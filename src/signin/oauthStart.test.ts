@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { toApiError } from '../core/api';
 import { mswServer } from '../core/api/testing/apiTestbed';
-import { testServices } from '../core/root/testServices';
 import { memoryKeyValueStore, testPlatform } from '../platform/testing/doubles';
+import { testServices } from '../testing/testServices';
 import { oauthReturnToKey, startOAuthSignIn } from './oauthStart';
 
 const server = mswServer();

@@ -1,8 +1,8 @@
 import { onlineManager } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
+import { testServices } from '../../testing/testServices';
 import { fullUser, pendingUser } from '../contract/testRecords';
-import { testServices } from '../root/testServices';
 import { followOtherWindows } from './followOtherWindows';
 
 const kept = (user: object) => JSON.stringify(user);

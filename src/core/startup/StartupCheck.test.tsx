@@ -3,11 +3,13 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
+import { testServices } from '../../testing/testServices';
+import { ServicesProvider } from '../AppServices';
 import { mswServer } from '../api/testing/apiTestbed';
 import { fullUser, pendingUser } from '../contract/testRecords';
-import { Root } from '../root/Root';
-import { testServices } from '../root/testServices';
+import { PersistedQueryProvider } from '../query/PersistedQueryProvider';
 import { useSession } from '../session/useSession';
+import { StartupCheck } from './StartupCheck';
 
 const server = mswServer();
 
@@ -30,9 +32,13 @@ function start(stored: Record<string, string>) {
   const teardowns = vi.fn();
   services.sessionWipers.register({ teardownChat: teardowns });
   render(
-    <Root services={services}>
-      <SessionProbe />
-    </Root>,
+    <ServicesProvider services={services}>
+      <PersistedQueryProvider>
+        <StartupCheck>
+          <SessionProbe />
+        </StartupCheck>
+      </PersistedQueryProvider>
+    </ServicesProvider>,
   );
   return { settings, services, teardowns };
 }

@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../core/AppServices';
 import type { Meeting } from '../../core/contract';
-import { testServices } from '../../core/root/testServices';
+import { testServices } from '../../testing/testServices';
 import { MeetingCard } from './MeetingCard';
 import { meetingRecord, tagRecord } from './testing/meetingRecord';
 

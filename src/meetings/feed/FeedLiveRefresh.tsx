@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useInvalidateOnEvent } from '../../chat/realtime/invalidateOnEvent';
-import { stayInFeed } from '../../chat/realtime/rooms';
-import { useRealtimeChannels } from '../../chat/realtime/useRealtimeChannels';
 import { useServices } from '../../core/AppServices';
+import { useInvalidateOnEvent } from '../../realtime/invalidateOnEvent';
+import { stayInFeed } from '../../realtime/rooms';
+import { useRealtimeChannels } from '../../realtime/useRealtimeChannels';
 import { feedKeys } from './feedQuery';
 
 /** A burst of change notices costs one refetch, this long after the last of them. */

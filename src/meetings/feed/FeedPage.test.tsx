@@ -6,17 +6,14 @@ import { setupServer } from 'msw/node';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { Socket as ServerSocket } from 'socket.io';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createRealtime } from '../../chat/realtime/realtime';
-import {
-  type RealtimeTestServer,
-  startRealtimeTestServer,
-} from '../../chat/realtime/testing/realtimeTestServer';
 import { config } from '../../config';
 import { type AppServices, ServicesProvider } from '../../core/AppServices';
 import type { FeedResult, User } from '../../core/contract';
 import { fullUser } from '../../core/contract/testRecords';
-import { testServices } from '../../core/root/testServices';
+import { createRealtime } from '../../realtime/realtime';
+import { type RealtimeTestServer, startRealtimeTestServer } from '../../realtime/testing/realtimeTestServer';
 import { TabPanelContext, type TabPanelInfo } from '../../shell/tabs/TabPanelContext';
+import { testServices } from '../../testing/testServices';
 import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
 import { FeedPage } from './FeedPage';
 import { defaultFeedFilters, type FeedFilters } from './feedFilters';

@@ -2,9 +2,11 @@ import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
 import { whileOnline } from '../../core/query/createQueryClient';
-import { lazyScreen, usePreloadAfterFirstFrame } from '../../core/root/lazyScreen';
+import { selectSortedTags } from '../../core/referenceData/ReferenceDataStore';
+import { useReferenceData } from '../../core/referenceData/useReferenceData';
 import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
+import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
 import type { NavigationState } from '../../shell/navigation/navigationState';
 import { useTabPanel } from '../../shell/tabs/TabPanelContext';
 // The feed is the first screen: its elements come by their own paths, so that the shared index does not pull
@@ -13,8 +15,6 @@ import { FloatingCreateButton } from '../../shell/ui/floatingCreate/FloatingCrea
 import { PullToRefresh } from '../../shell/ui/pullToRefresh/PullToRefresh';
 import { Skeleton } from '../../shell/ui/Skeleton';
 import { MeetingCard } from '../card';
-import { selectSortedTags } from '../referenceData/ReferenceDataStore';
-import { useReferenceData } from '../referenceData/useReferenceData';
 import { FeedEmptyState } from './FeedEmptyState';
 import { FeedFilterRow } from './FeedFilterRow';
 import { FeedHeader } from './FeedHeader';

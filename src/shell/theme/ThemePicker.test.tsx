@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ServicesProvider } from '../../core/AppServices';
-import { testServices } from '../../core/root/testServices';
 import { memoryKeyValueStore, recordingSystemUi, testPlatform } from '../../platform/testing/doubles';
+import { testServices } from '../../testing/testServices';
 import { ThemePicker } from './ThemePicker';
 
 function renderPicker(stored: Record<string, string> = {}) {

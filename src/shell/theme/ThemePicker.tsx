@@ -1,8 +1,8 @@
 import { type LucideIcon, MonitorSmartphone, Moon, Sun } from 'lucide-react';
 import { useEffect } from 'react';
 import { useServices } from '../../core/AppServices';
+import type { ThemeMode } from '../../core/theme/ThemeStore';
 import styles from './ThemePicker.module.css';
-import type { ThemeMode } from './ThemeStore';
 import { useTheme } from './useTheme';
 
 const choices: ReadonlyArray<{ mode: ThemeMode; label: string; Icon: LucideIcon }> = [

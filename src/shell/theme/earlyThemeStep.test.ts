@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import pageHtml from '../../../index.html?raw';
-import { windowColours } from './ThemeStore';
+import { windowColours } from '../../core/theme/ThemeStore';
 
 // The page's own head, as the browser reads it before any bundle.
 const page = new DOMParser().parseFromString(pageHtml, 'text/html');

@@ -2,9 +2,9 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { type InitialEntry, MemoryRouter } from 'react-router';
 import { type AppServices, ServicesProvider } from '../../../core/AppServices';
-import { testServices } from '../../../core/root/testServices';
 import type { Platform } from '../../../platform/Platform';
 import { testPlatform } from '../../../platform/testing/doubles';
+import { testServices } from '../../../testing/testServices';
 
 /**
  * Draws `ui` in a router opened at `entry`, with the test services over `platform`; `prepare` runs on the fresh

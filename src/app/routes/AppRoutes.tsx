@@ -1,0 +1,87 @@
+import { type ReactNode, Suspense } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
+import { ScreenGroupTransition } from '../../shell/navigation/ScreenTransitions';
+import { OnboardingDoneGuard, OnboardingOnlyGuard, SignedInGuard } from './guards';
+import { ShellLayout } from './ShellLayout';
+import { LoginPage, screens } from './screens';
+
+// Fetched with the first screen loaded on demand, inside the same `Suspense`: the screen's first frame already
+// sits in it, and the first screen (which animates with CSS alone) never waits for the animation code.
+const MotionProvider = lazyScreen(() =>
+  import('../../shell/ui/motion/MotionProvider').then((m) => ({ default: m.MotionProvider })),
+);
+
+/** While a screen loaded on demand arrives, its area stays empty. Its `m` elements animate. */
+function onDemand(screen: ReactNode): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <MotionProvider>{screen}</MotionProvider>
+    </Suspense>
+  );
+}
+
+/** For users who have finished onboarding. */
+function fullUserOnly(screen: ReactNode): ReactNode {
+  return (
+    <SignedInGuard>
+      <OnboardingDoneGuard>{screen}</OnboardingDoneGuard>
+    </SignedInGuard>
+  );
+}
+
+/**
+ * Which path shows which screen. Paths match whole and in their letter case (the tabs and the back action read them
+ * as written, so `/Chats` is no screen), and a parameter stands for one segment; the router ranks a fixed segment
+ * above a parameter, so `/meetings/new` and `/meetings/mine` are never read as meeting ids.
+ */
+export function AppRoutes() {
+  // Sign-in, with what every screen loaded on demand is drawn in, is one tap away for everyone not signed in.
+  usePreloadAfterFirstFrame(MotionProvider, LoginPage);
+  return (
+    <ScreenGroupTransition>
+      <Routes>
+        <Route caseSensitive path="/login" element={onDemand(screens.LoginPage)} />
+        <Route caseSensitive path="/oauth/:provider/callback" element={onDemand(screens.OAuthCallbackPage)} />
+        <Route
+          caseSensitive
+          path="/onboarding"
+          element={
+            <SignedInGuard>
+              <OnboardingOnlyGuard>{onDemand(screens.OnboardingPage)}</OnboardingOnlyGuard>
+            </SignedInGuard>
+          }
+        />
+        <Route element={<ShellLayout />}>
+          <Route caseSensitive path="/" element={null} />
+          <Route caseSensitive path="/chats" element={null} />
+          <Route caseSensitive path="/profile" element={null} />
+          <Route caseSensitive path="/meetings/:id" element={screens.MeetingPage} />
+          <Route caseSensitive path="/u/:userTag" element={onDemand(screens.HostProfilePage)} />
+          <Route
+            caseSensitive
+            path="/meetings/new"
+            element={fullUserOnly(onDemand(screens.CreateMeetingPage))}
+          />
+          <Route
+            caseSensitive
+            path="/meetings/mine"
+            element={fullUserOnly(onDemand(screens.MyMeetingsPage))}
+          />
+          <Route caseSensitive path="/meetings/:id/chat" element={fullUserOnly(onDemand(screens.ChatPage))} />
+          <Route
+            caseSensitive
+            path="/meetings/:id/album"
+            element={fullUserOnly(onDemand(screens.AlbumPage))}
+          />
+          <Route
+            caseSensitive
+            path="/meetings/:id/review"
+            element={fullUserOnly(onDemand(screens.ReviewPage))}
+          />
+        </Route>
+        <Route path="*" element={<Navigate to="/" replace />} />
+      </Routes>
+    </ScreenGroupTransition>
+  );
+}

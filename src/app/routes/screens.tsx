@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { FeedPage } from '../../meetings/feed/FeedPage';
+import { lazyScreen } from '../../shell/loading/lazyScreen';
+import { ChatsPlaceholder } from './ChatsPlaceholder';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Signing in is not the first screen of anyone who opens `/`, so its code stays out of that screen's scripts; it is
+// fetched right after the first frame instead (see `AppRoutes`), so that it opens like a screen of the first file,
+// also when the network has gone meanwhile.
+export const LoginPage = lazyScreen(() =>
+  import('../../signin/LoginPage').then((m) => ({ default: m.LoginPage })),
+);
+const OAuthCallbackPage = lazyScreen(() =>
+  import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
+);
+
+/**
+ * The screen behind every route, in one place. Screens that are not built yet are named placeholders. The routes
+ * of screens loaded on demand wrap them in `Suspense`: import those through `lazyScreen` when they land.
+ */
+export const screens = {
+  LoginPage: <LoginPage />,
+  OAuthCallbackPage: <OAuthCallbackPage />,
+  OnboardingPage: <PlaceholderScreen name="OnboardingPage" />,
+  FeedPage: <FeedPage />,
+  MeetingPage: <PlaceholderScreen name="MeetingPage" />,
+  HostProfilePage: <PlaceholderScreen name="HostProfilePage" />,
+  ChatsPage: <ChatsPlaceholder />,
+  ProfilePage: <PlaceholderScreen name="ProfilePage" />,
+  CreateMeetingPage: <PlaceholderScreen name="CreateMeetingPage" />,
+  MyMeetingsPage: <PlaceholderScreen name="MyMeetingsPage" />,
+  ChatPage: <PlaceholderScreen name="ChatPage" />,
+  AlbumPage: <PlaceholderScreen name="AlbumPage" />,
+  ReviewPage: <PlaceholderScreen name="ReviewPage" />,
+} satisfies Record<string, ReactNode>;
