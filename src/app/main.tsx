@@ -2,6 +2,8 @@ import '../shell/theme/tokens.css';
 import '../shell/theme/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createChatStorage } from '../chat/store/ChatStorage';
+import { ChatStorageContext } from '../chat/store/ChatStorageContext';
 import { followOtherWindows } from '../core/session/followOtherWindows';
 import { capturePendingInvite } from '../core/session/pendingInvite';
 import { createPlatform } from '../platform/Platform';
@@ -21,10 +23,15 @@ declare module '../core/AppServices' {
 const platform = createPlatform();
 const services = createAppServices(platform, {
   refreshReferenceData: () => services.referenceData.refresh(),
-  // The chat modules register their session wipers with `sessionWipers`: the channels' when their code loads
-  // (until then there is no connection), the outbox's and message cache's at process start, since those databases
-  // outlive the process.
+  // The channels register their teardowns with the session wipers when their code loads (until then there is no
+  // connection).
   createRealtime,
+});
+// The outbox and the message copy are databases that outlive the process: their wipers go in at start.
+const chatStorage = createChatStorage(platform.localDatabases);
+services.sessionWipers.register({
+  clearOutbox: chatStorage.clearOutbox,
+  clearMessageCache: chatStorage.clearMessageCache,
 });
 capturePendingInvite(window.location.href, platform.settings);
 followOtherWindows({
@@ -40,7 +47,9 @@ if (container) {
   createRoot(container).render(
     <StrictMode>
       <Root services={services}>
-        <AppScreens />
+        <ChatStorageContext.Provider value={chatStorage}>
+          <AppScreens />
+        </ChatStorageContext.Provider>
       </Root>
     </StrictMode>,
   );

@@ -4,6 +4,7 @@ import { type CrashReporter, httpCrashReporter, silentCrashReporter } from './Cr
 import { type Haptics, vibrationHaptics } from './Haptics';
 import { isNativePlatform } from './isNative';
 import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore';
+import { browserLocalDatabases, type LocalDatabases } from './LocalDatabases';
 import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
 import { nativeAppHooks } from './nativeAppHooks';
 import { nativeSecureStore } from './nativeSecureStore';
@@ -29,6 +30,7 @@ export interface Platform {
   haptics: Haptics;
   /** Hardware back button and leaving the app; inert in a browser tab. */
   appHooks: AppHooks;
+  localDatabases: LocalDatabases;
 }
 
 /** Builds for the browser journeys let the page press the phone's back button; other builds drop that code. */
@@ -47,5 +49,6 @@ export function createPlatform(): Platform {
     crashReporter: config.crashReportUrl ? httpCrashReporter(config.crashReportUrl) : silentCrashReporter,
     haptics: vibrationHaptics(),
     appHooks: native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks,
+    localDatabases: browserLocalDatabases(),
   };
 }

@@ -115,6 +115,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     crashReporter: recordingCrashReporter(),
     haptics: recordingHaptics(),
     appHooks: scriptedAppHooks(),
+    // The test setup installs an in-memory indexed database.
+    localDatabases: { indexedDB, IDBKeyRange },
     ...overrides,
   };
 }
