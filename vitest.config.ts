@@ -32,8 +32,9 @@ export default defineConfig({
         extends: true,
         test: { name: 'build', include: ['scripts/**/*.test.ts'], environment: 'node' },
       },
-      // Local-time date rules must hold on both sides of UTC, with and without clock changes.
-      ...['Europe/Moscow', 'America/New_York'].map((zone) => ({
+      // Local-time date rules must hold on both sides of UTC, with and without clock changes, and where the
+      // local date is a day ahead of UTC's for half of every day.
+      ...['Europe/Moscow', 'America/New_York', 'Pacific/Auckland'].map((zone) => ({
         extends: true as const,
         test: {
           name: `datetime ${zone}`,

@@ -7,7 +7,7 @@ import styles from './TypedWhenInput.module.css';
 
 export interface TypedWhenInputProps {
   picked: Date;
-  /** The picker's today: labels and the parser both count from it. */
+  /** The picker's today: labels and the parser's day words count from it. */
   today: Date;
   onRead: (parsed: ParsedDateTime) => void;
 }
@@ -60,7 +60,8 @@ export function TypedWhenInput({ picked, today, onRead }: TypedWhenInputProps) {
       close();
       return;
     }
-    const parsed = parseDateTimeText(text, today);
+    // «через час» counts from the clock; the day words from the sheet's today.
+    const parsed = parseDateTimeText(text, new Date(), today);
     if (!parsed) {
       setUnreadable(true);
       setFocusRequest((n) => n + 1);

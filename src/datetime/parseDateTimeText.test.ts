@@ -6,19 +6,21 @@ const now = new Date(2026, 2, 11, 10, 30);
 const Y = now.getFullYear();
 
 type Day = [year: number, month: number, day: number];
+/** Hour and minute; «night after» when the time falls in the night that ends the day. */
+type Time = [hour: number, minute: number] | [hour: number, minute: number, 'night after'];
 
 /** The result in words a reader can check: the local day and the time, each absent when not found. */
 function read(result: ParsedDateTime | null) {
   if (!result) return null;
-  const { date, hour, minute } = result;
+  const { date, hour, minute, nightAfter } = result;
   return {
     date: date && [date.getFullYear(), date.getMonth() + 1, date.getDate()],
     startsAtMidnight: date ? date.getHours() + date.getMinutes() + date.getSeconds() === 0 : undefined,
-    time: hour === undefined ? undefined : [hour, minute],
+    time: hour === undefined ? undefined : nightAfter ? [hour, minute, 'night after'] : [hour, minute],
   };
 }
 
-function expected(date: Day | null, time: [number, number] | null) {
+function expected(date: Day | null, time: Time | null) {
   if (!date && !time) return null;
   return {
     date: date ?? undefined,
@@ -28,7 +30,7 @@ function expected(date: Day | null, time: [number, number] | null) {
 }
 
 describe('parseDateTimeText', () => {
-  it.each<[string, Day | null, [number, number] | null]>([
+  it.each<[string, Day | null, Time | null]>([
     ['14 марта 19:30', [Y, 3, 14], [19, 30]],
     ['завтра 20:00', [Y, 3, 12], [20, 0]],
     ['завтра 19:30', [Y, 3, 12], [19, 30]],
@@ -44,13 +46,73 @@ describe('parseDateTimeText', () => {
     ['14/03/27 9:15', [2027, 3, 14], [9, 15]],
     ['ср', [Y, 3, 18], null],
     ['в 8', null, [8, 0]],
-    ['завтра в 8 вечера', [Y, 3, 12], [8, 0]],
     ['вечером', null, [19, 0]],
     ['20.00', null, [20, 0]],
     ['14.03', null, [14, 3]],
     ['встреча в 7', [Y, 3, 15], [7, 0]],
+    // A bare hour takes the reading its part of the day gives; one that cannot belong to it keeps its number.
+    ['завтра в 8 вечера', [Y, 3, 12], [20, 0]],
+    ['в 8 вечера', null, [20, 0]],
+    ['в 2 дня', null, [14, 0]],
+    ['в 3 ночи', null, [3, 0]],
+    ['в 7 утра', null, [7, 0]],
+    ['в 12 дня', null, [12, 0]],
+    ['в 12 ночи', null, [0, 0, 'night after']],
+    ['завтра в 12 ночи', [Y, 3, 12], [0, 0, 'night after']],
+    ['в 11 ночи', null, [23, 0]],
+    ['в 15 утра', null, [15, 0]],
+    ['в 20 вечера', null, [20, 0]],
+    ['вечером в 6', null, [18, 0]],
+    ['в 8 часов вечера', null, [20, 0]],
+    ['в 7:30 вечера', null, [19, 30]],
+    // «через …» is a moment from now; days and weeks keep now's time unless the text names one.
+    ['через 15 минут', [Y, 3, 11], [10, 45]],
+    ['через час', [Y, 3, 11], [11, 30]],
+    ['через полчаса', [Y, 3, 11], [11, 0]],
+    ['через 2 часа', [Y, 3, 11], [12, 30]],
+    ['через 3 дня', [Y, 3, 14], [10, 30]],
+    ['через неделю', [Y, 3, 18], [10, 30]],
+    ['через две недели', [Y, 3, 25], [10, 30]],
+    ['через 3 дня в 19:00', [Y, 3, 14], [19, 0]],
+    ['через день вечером', [Y, 3, 12], [19, 0]],
+    ['в полдень', null, [12, 0]],
+    ['в полночь', null, [0, 0, 'night after']],
+    // Hours as words, up to twelve.
+    ['в семь вечера', null, [19, 0]],
+    ['в девять утра', null, [9, 0]],
+    ['в час дня', null, [13, 0]],
+    ['в двенадцать ночи', null, [0, 0, 'night after']],
+    ['три человека', null, null],
+    // Half past: the part of the day decides, else the reading that comes next after now (10:30).
+    ['в половине восьмого вечера', null, [19, 30]],
+    ['в половине восьмого утра', null, [7, 30]],
+    ['в половине восьмого', null, [19, 30]],
+    ['полвосьмого', null, [19, 30]],
+    ['в половине первого дня', null, [12, 30]],
   ])('reads «%s»', (text, date, time) => {
     expect(read(parseDateTimeText(text, now))).toEqual(expected(date, time));
+  });
+
+  it.each<[Date, string, Day | null, Time]>([
+    [new Date(2026, 2, 11, 23, 50), 'через 15 минут', [2026, 3, 12], [0, 5]],
+    [new Date(2026, 11, 31, 22, 30), 'через 2 часа', [2027, 1, 1], [0, 30]],
+    [new Date(2026, 2, 11, 6, 0), 'в половине восьмого', null, [7, 30]],
+    [new Date(2026, 2, 11, 21, 0), 'в половине восьмого', null, [7, 30]],
+    [new Date(2026, 2, 11, 19, 0), 'в половине восьмого', null, [19, 30]],
+  ])('from %s reads «%s» counting from that moment', (from, text, date, time) => {
+    expect(read(parseDateTimeText(text, from))).toEqual(expected(date, time));
+  });
+
+  it('counts «через …» from now and the day words from the today it is given', () => {
+    // A sheet opened on 11 March and still open after midnight.
+    const afterMidnight = new Date(2026, 2, 12, 0, 10);
+    const sheetToday = new Date(2026, 2, 11);
+    expect(read(parseDateTimeText('завтра', afterMidnight, sheetToday))).toEqual(
+      expected([2026, 3, 12], null),
+    );
+    expect(read(parseDateTimeText('через час', afterMidnight, sheetToday))).toEqual(
+      expected([2026, 3, 12], [1, 10]),
+    );
   });
 
   it.each([
@@ -170,6 +232,13 @@ describe('parseDateTimeText across clock changes', () => {
     [new Date(2026, 10, 1, 12, 0), 'сб', [2026, 11, 7]],
   ])('from %s «%s» is a local midnight of the right day', (today, text, date) => {
     expect(read(parseDateTimeText(text, today))).toEqual(expected(date, null));
+  });
+
+  it.each<[Date, string, Day, Time]>([
+    [new Date(2026, 2, 7, 10, 30), 'через 3 дня', [2026, 3, 10], [10, 30]],
+    [new Date(2026, 9, 31, 10, 30), 'через неделю', [2026, 11, 7], [10, 30]],
+  ])('from %s «%s» keeps the time of day across a clock change', (from, text, date, time) => {
+    expect(read(parseDateTimeText(text, from))).toEqual(expected(date, time));
   });
 });
 

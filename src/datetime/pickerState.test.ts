@@ -55,6 +55,8 @@ describe('picker state', () => {
     ['a typed weekday keeps the time', typed('сб'), [2026, 3, 14, 20, 15, 30, 500], [2026, 3]],
     ['a typed day moves the calendar', typed('14 мая'), [2026, 5, 14, 20, 15, 30, 500], [2026, 5]],
     ['a typed day and time', typed('завтра 9:05'), [2026, 3, 12, 9, 5, 0, 0], [2026, 3]],
+    ['a typed midnight ends the picked day', typed('в полночь'), [2026, 4, 1, 0, 0, 0, 0], [2026, 4]],
+    ['a typed midnight ends the typed day', typed('завтра в 12 ночи'), [2026, 3, 13, 0, 0, 0, 0], [2026, 3]],
     [
       'a chip moment',
       { type: 'chip', moment: new Date(2026, 3, 3, 19) },

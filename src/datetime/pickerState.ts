@@ -1,4 +1,4 @@
-import { addDays, localDay, startOfDay, startOfMonth } from './dateHelpers';
+import { addDays, localDay, startOfDay, startOfDayAfter, startOfMonth } from './dateHelpers';
 import type { ParsedDateTime } from './parseDateTimeText';
 
 /** What the open picker holds; it lives only while the sheet is open. */
@@ -76,10 +76,12 @@ export function openPicker(value: string, duration: number, now: Date): PickerSt
 export function pickerReducer(state: PickerState, action: PickerAction): PickerState {
   switch (action.type) {
     case 'typed': {
-      const { date, hour, minute } = action.parsed;
+      const { date, hour, minute, nightAfter } = action.parsed;
       const time = hour === undefined ? state.time : hourAndMinute(hour, minute ?? 0);
-      const picked = at(date ?? state.picked, time);
-      return { ...state, picked, time, shownMonth: date ? startOfMonth(date) : state.shownMonth };
+      const named = date ?? state.picked;
+      const picked = at(nightAfter ? startOfDayAfter(named, 1) : named, time);
+      const movesDay = date !== undefined || nightAfter;
+      return { ...state, picked, time, shownMonth: movesDay ? startOfMonth(picked) : state.shownMonth };
     }
     case 'chip':
       return { ...state, picked: new Date(action.moment), time: timeOf(action.moment) };
