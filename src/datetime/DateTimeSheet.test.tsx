@@ -90,7 +90,7 @@ describe('DateTimeSheet', () => {
     for (let i = 0; i < 12; i += 1) await user.click(button('следующий месяц'));
     expect(screen.getByText('март 2027')).toBeInTheDocument();
     expect(button('следующий месяц')).toBeDisabled();
-    await user.click(button('31 марта'));
+    await user.click(button('31 марта 2027'));
     expect(screen.getByText('март 2027')).toBeInTheDocument();
     expect((await finish()).picked).toEqual(new Date(2027, 2, 31, 19, 0));
     // Fifteen taps through a whole year of months: on a loaded machine this takes longer than the usual limit.

@@ -4,16 +4,26 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { monthTitle } from './dateLabels';
 import { MonthCalendar } from './MonthCalendar';
+import styles from './MonthCalendar.module.css';
 
 // Wednesday 11 March 2026.
 const today = new Date(2026, 2, 11);
 
-function Calendar({ highlighted }: { highlighted?: Date }) {
-  const [month, setMonth] = useState(today);
+function Calendar({
+  highlighted,
+  chosen,
+  shown = today,
+}: {
+  highlighted?: Date;
+  chosen?: boolean;
+  shown?: Date;
+}) {
+  const [month, setMonth] = useState(shown);
   return (
     <MonthCalendar
       month={month}
       highlighted={highlighted}
+      highlightChosen={chosen}
       today={today}
       onMonthChange={setMonth}
       onPick={() => {}}
@@ -57,5 +67,30 @@ describe('MonthCalendar', () => {
     expect(screen.getByRole('button', { name: '23 марта' })).toHaveFocus();
     await user.keyboard('{PageDown}');
     expect(screen.getByRole('button', { name: '23 апреля' })).toHaveFocus();
+  });
+
+  it.each([
+    [true, 'true', styles.selected, styles.startsHere],
+    [false, 'false', styles.startsHere, styles.selected],
+  ])(
+    'fills the highlighted day only when it is chosen (chosen: %s), as it tells a screen reader',
+    (chosen, pressed, drawn, notDrawn) => {
+      render(<Calendar highlighted={new Date(2026, 2, 20)} chosen={chosen} />);
+      const day = screen.getByRole('button', { name: '20 марта' });
+      expect(day).toHaveAttribute('aria-pressed', pressed);
+      expect(day).toHaveClass(drawn ?? '');
+      expect(day).not.toHaveClass(notDrawn ?? '');
+      expect(
+        screen.getAllByRole('button').filter((button) => button.classList.contains(styles.selected ?? '')),
+      ).toHaveLength(chosen ? 1 : 0);
+    },
+  );
+
+  it('names the days of another year with their year', () => {
+    render(<Calendar shown={new Date(2027, 0, 1)} />);
+    expect(screen.getByRole('button', { name: '10 января 2027' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: '10 января' })).not.toBeInTheDocument();
+    // The grid's last week reaches into February, still named with the year.
+    expect(screen.getByRole('button', { name: '1 февраля 2027' })).toBeDisabled();
   });
 });

@@ -1,6 +1,6 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { genitiveMonths, shortWeekdays } from '../core/wording';
+import { shortWeekdays } from '../core/wording';
 import { IconButton } from '../shell/ui';
 import {
   calendarDays,
@@ -10,17 +10,17 @@ import {
   dayAfterKey,
 } from './calendarRules';
 import { addMonths, sameDay, sameMonth } from './dateHelpers';
-import { monthTitle } from './dateLabels';
+import { calendarDayName, monthTitle } from './dateLabels';
 import styles from './MonthCalendar.module.css';
 
 export interface MonthCalendarProps {
   /** Any day of the month to show. */
   month: Date;
-  /** Drawn selected wherever it appears in the six weeks shown. */
+  /** Marked wherever it appears in the six weeks shown. */
   highlighted?: Date;
   /**
-   * False when the highlighted day only shows where picking starts (nothing is chosen yet): it is drawn the same
-   * but not announced as the chosen day.
+   * False when the highlighted day only shows where picking starts (nothing is chosen yet): it gets a ring
+   * instead of the chosen day's fill, and is not announced as chosen.
    */
   highlightChosen?: boolean;
   /** Days before it cannot be picked; the calendar reaches from its month to twelve months later. */
@@ -109,32 +109,36 @@ export function MonthCalendar({
         ))}
       </div>
       <div ref={daysRef} className={styles.days}>
-        {days.map((day) => (
-          <button
-            key={day.date.getTime()}
-            type="button"
-            className={[
-              styles.day,
-              !day.pickable && styles.faint,
-              day.highlighted && styles.selected,
-              day.markedToday && styles.today,
-            ]
-              .filter(Boolean)
-              .join(' ')}
-            aria-label={`${day.date.getDate()} ${genitiveMonths[day.date.getMonth()]}`}
-            aria-pressed={day.highlighted && highlightChosen}
-            aria-current={day.markedToday ? 'date' : undefined}
-            disabled={!day.pickable}
-            tabIndex={tabStop !== undefined && sameDay(day.date, tabStop) ? 0 : -1}
-            onKeyDown={(event) => onDayKey(event, day.date)}
-            onClick={() => {
-              setActive(day.date);
-              onPick(day.date);
-            }}
-          >
-            {day.date.getDate()}
-          </button>
-        ))}
+        {days.map((day) => {
+          const chosen = day.highlighted && highlightChosen;
+          return (
+            <button
+              key={day.date.getTime()}
+              type="button"
+              className={[
+                styles.day,
+                !day.pickable && styles.faint,
+                chosen && styles.selected,
+                day.highlighted && !chosen && styles.startsHere,
+                day.markedToday && styles.today,
+              ]
+                .filter(Boolean)
+                .join(' ')}
+              aria-label={calendarDayName(day.date, today)}
+              aria-pressed={chosen}
+              aria-current={day.markedToday ? 'date' : undefined}
+              disabled={!day.pickable}
+              tabIndex={tabStop !== undefined && sameDay(day.date, tabStop) ? 0 : -1}
+              onKeyDown={(event) => onDayKey(event, day.date)}
+              onClick={() => {
+                setActive(day.date);
+                onPick(day.date);
+              }}
+            >
+              {day.date.getDate()}
+            </button>
+          );
+        })}
       </div>
     </div>
   );

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { dayLabel, monthTitle, weekdayPhrase, whenLabel } from './dateLabels';
+import { startOfDay } from './dateHelpers';
+import {
+  calendarDayName,
+  dayLabel,
+  dayLabelWithYear,
+  monthTitle,
+  weekdayPhrase,
+  whenLabel,
+} from './dateLabels';
 
 // Wednesday 11 March, late evening.
 const now = new Date(2026, 2, 11, 23, 50);
@@ -15,6 +23,17 @@ describe('date labels', () => {
     [new Date(2027, 2, 11, 12, 0), 'чт, 11 марта'],
   ])('dayLabel(%s)', (d, label) => {
     expect(dayLabel(d, now)).toBe(label);
+  });
+
+  // A range from 20 January to 10 January of the next year must not read reversed.
+  it.each([
+    [new Date(2027, 0, 2), new Date(2027, 0, 20), 'ср, 20 января', '20 января'],
+    [new Date(2027, 0, 2), new Date(2028, 0, 10), 'пн, 10 января 2028', '10 января 2028'],
+    [new Date(2026, 11, 31, 23, 0), new Date(2027, 0, 1), 'завтра', '1 января 2027'],
+    [new Date(2027, 0, 2), new Date(2027, 0, 2), 'сегодня', '2 января'],
+    [new Date(2027, 0, 2), new Date(2026, 11, 30), 'ср, 30 декабря 2026', '30 декабря 2026'],
+  ])('seen on %s, %s is «%s» in text and «%s» in the calendar', (seenOn, d, label, name) => {
+    expect([dayLabelWithYear(d, seenOn), calendarDayName(d, startOfDay(seenOn))]).toEqual([label, name]);
   });
 
   it.each([

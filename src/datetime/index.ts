@@ -12,6 +12,13 @@ export {
   twoDigits,
   weekdayIndex,
 } from './dateHelpers';
-export { dayLabel, monthTitle, weekdayPhrase, whenLabel } from './dateLabels';
+export {
+  calendarDayName,
+  dayLabel,
+  dayLabelWithYear,
+  monthTitle,
+  weekdayPhrase,
+  whenLabel,
+} from './dateLabels';
 export { type ParsedDateTime, parseDateTimeText } from './parseDateTimeText';
 export { useToday } from './useToday';

@@ -2,8 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../../core/AppServices';
-import { genitiveMonths } from '../../../core/wording';
-import { addDays, addMonths, monthTitle, startOfDay } from '../../../datetime';
+import { addDays, addMonths, calendarDayName, monthTitle, startOfDay } from '../../../datetime';
 import { testServices } from '../../../testing/testServices';
 import { tagRecord } from '../../card/testing/meetingRecord';
 import { defaultFeedFilters, type FeedFilters } from '../feedFilters';
@@ -102,7 +101,7 @@ describe('FeedFilterSheet', () => {
       await userEvent.keyboard('{Enter}');
     };
     const later = addDays(today, 3);
-    const dayName = (day: Date) => `${day.getDate()} ${genitiveMonths[day.getMonth()]}`;
+    const dayName = (day: Date) => calendarDayName(day, today);
 
     await press(/^от/);
     await press(dayName(later));
@@ -147,7 +146,7 @@ describe('FeedFilterSheet', () => {
 
     await userEvent.click(within(sheet).getByRole('button', { name: /^от/ }));
     expect(pressedDays().map((day) => day.getAttribute('aria-label'))).toEqual([
-      `${chosen.getDate()} ${genitiveMonths[chosen.getMonth()]}`,
+      calendarDayName(chosen, today),
     ]);
   });
 

@@ -3,7 +3,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { InterestTag, MeetingType } from '../../../core/contract';
 import { pluralForm, type WordForms } from '../../../core/wording';
-import { dayLabel, useToday } from '../../../datetime';
+import { dayLabelWithYear, useToday } from '../../../datetime';
 import { MonthCalendar } from '../../../datetime/picker';
 import { useTabPanel } from '../../../shell/tabs/TabPanelContext';
 import { Button, Chip } from '../../../shell/ui';
@@ -119,7 +119,7 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
         onClick={() => openCalendar(openBox === box ? null : box)}
       >
         <span className={styles.dateBoxLabel}>{label}</span>
-        <span className={styles.dateBoxValue}>{day ? dayLabel(day, today) : 'выбрать'}</span>
+        <span className={styles.dateBoxValue}>{day ? dayLabelWithYear(day, today) : 'выбрать'}</span>
       </button>
     );
   };
