@@ -275,19 +275,21 @@ test('a custom range picked in the filter sheet narrows the feed to that day', a
   await page.goto('/');
   await expect(feedCards(page)).toHaveCount(feedPageSize);
   // Three days ahead in the browser's own time zone.
-  const [date, month] = await page.evaluate(() => {
+  const [date, month, year, thisYear] = await page.evaluate(() => {
     const day = new Date();
     day.setDate(day.getDate() + 3);
-    return [day.getDate(), day.getMonth()] as const;
+    return [day.getDate(), day.getMonth(), day.getFullYear(), new Date().getFullYear()] as const;
   });
   const dayName = `${date} ${genitiveMonths[month]}`;
+  // The calendar names a day of another year with its year; the cards do not.
+  const dayButton = year === thisYear ? dayName : `${dayName} ${year}`;
 
   await page.getByRole('button', { name: 'фильтры' }).click();
   const sheet = page.getByRole('dialog', { name: /фильтры/ });
   await sheet.getByRole('button', { name: /^от / }).click();
-  await sheet.getByRole('button', { name: dayName, exact: true }).click();
+  await sheet.getByRole('button', { name: dayButton, exact: true }).click();
   await expect(sheet.getByRole('button', { name: /^до / })).toHaveAttribute('aria-expanded', 'true');
-  await sheet.getByRole('button', { name: dayName, exact: true }).click();
+  await sheet.getByRole('button', { name: dayButton, exact: true }).click();
   await expect(sheet.getByRole('heading', { name: 'фильтры · 1 активен' })).toBeVisible();
   await sheet.getByRole('button', { name: 'применить' }).click();
   await expect(sheet).toHaveCount(0);
