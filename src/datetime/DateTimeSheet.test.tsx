@@ -58,6 +58,14 @@ describe('DateTimeSheet', () => {
     expect((await finish()).picked).toEqual(local(3, 14, 14));
   });
 
+  it('counts typed «через …» from the clock and places a typed hour by its part of the day', async () => {
+    const { user, finish } = openSheet(local(3, 11, 22, 40), local(3, 20, 18).toISOString());
+    await type(user, 'через 2 часа');
+    expect(button(/·/)).toHaveTextContent('завтра · 00:40');
+    await type(user, 'в 8 вечера');
+    expect((await finish()).picked).toEqual(local(3, 12, 20));
+  });
+
   it('does not offer this evening after 19:01', () => {
     openSheet(new Date(2026, 2, 12, 19, 1, 30));
     expect(screen.queryByRole('button', { name: 'сегодня вечером' })).not.toBeInTheDocument();
