@@ -38,7 +38,11 @@ export default defineConfig({
         extends: true as const,
         test: {
           name: `datetime ${zone}`,
-          include: ['src/datetime/**/*.test.{ts,tsx}', 'src/meetings/feed/feedDateRange.test.ts'],
+          include: [
+            'src/datetime/**/*.test.{ts,tsx}',
+            'src/meetings/feed/feedDateRange.test.ts',
+            'src/chat/list/chatListRules.test.ts',
+          ],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
           env: { TZ: zone },

@@ -7,8 +7,10 @@ import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore'
 import { browserLocalDatabases, type LocalDatabases } from './LocalDatabases';
 import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
 import { nativeAppHooks } from './nativeAppHooks';
+import { nativePictures } from './nativePictures';
 import { nativeSecureStore } from './nativeSecureStore';
 import { nativeSystemUi } from './nativeSystemUi';
+import { type Pictures, webPictures } from './Pictures';
 import { absentSecureStore, type SecureStore } from './SecureStore';
 import { type SystemUi, webSystemUi } from './SystemUi';
 import { journeyAppHooks } from './scriptedAppHooks';
@@ -31,6 +33,7 @@ export interface Platform {
   /** Hardware back button and leaving the app; inert in a browser tab. */
   appHooks: AppHooks;
   localDatabases: LocalDatabases;
+  pictures: Pictures;
 }
 
 /** Builds for the browser journeys let the page press the phone's back button; other builds drop that code. */
@@ -50,5 +53,6 @@ export function createPlatform(): Platform {
     haptics: vibrationHaptics(),
     appHooks: native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks,
     localDatabases: browserLocalDatabases(),
+    pictures: native ? nativePictures() : webPictures(),
   };
 }

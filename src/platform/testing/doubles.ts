@@ -2,6 +2,7 @@ import type { CrashReporter } from '../CrashReporter';
 import type { Haptics } from '../Haptics';
 import type { KeyValueStore } from '../KeyValueStore';
 import type { MediaPreference } from '../MediaPreference';
+import { decodeFailed, type PictureSize, type Pictures } from '../Pictures';
 import type { Platform } from '../Platform';
 import type { SecureStore } from '../SecureStore';
 import type { SystemUi } from '../SystemUi';
@@ -102,6 +103,35 @@ export function recordingHaptics() {
   return recorder;
 }
 
+/**
+ * Picture work without a decoder: every file "decodes" to the natural size given (none: undecodable), and the
+ * result is an empty blob of the asked type whose size is recorded, as are the saved photos.
+ */
+export function scriptedPictures(natural: PictureSize | null = { width: 1200, height: 800 }) {
+  let addresses = 0;
+  const recorder = {
+    encoded: [] as Array<PictureSize & { type: string; quality: number }>,
+    released: [] as string[],
+    saved: [] as Array<{ address: string; fileName: string }>,
+    saveFails: false,
+    async reencode(_file: Blob, fit: (size: PictureSize) => PictureSize, type: string, quality: number) {
+      if (!natural) throw new Error(decodeFailed);
+      recorder.encoded.push({ ...fit(natural), type, quality });
+      return new Blob([], { type });
+    },
+    localAddress: () => `blob:test/${++addresses}`,
+    releaseAddress(address: string) {
+      recorder.released.push(address);
+    },
+    isLocalAddress: (address: string) => address.startsWith('blob:'),
+    async savePhoto(address: string, fileName: string) {
+      if (recorder.saveFails) throw new Error('save failed');
+      recorder.saved.push({ address, fileName });
+    },
+  } satisfies Pictures & Record<string, unknown>;
+  return recorder;
+}
+
 /** A whole platform of doubles; override what a test looks at. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -117,6 +147,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     appHooks: scriptedAppHooks(),
     // The test setup installs an in-memory indexed database.
     localDatabases: { indexedDB, IDBKeyRange },
+    pictures: scriptedPictures(),
     ...overrides,
   };
 }

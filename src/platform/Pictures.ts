@@ -1,0 +1,94 @@
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** The one failure of picture work: the file could not be decoded, drawn or encoded. */
+export const decodeFailed = 'decode_failed';
+
+/**
+ * Picture work that needs the device's decoder, drawing surface and encoders, and saving a photo on the device.
+ */
+export interface Pictures {
+  /**
+   * Decodes the file (turned as its own metadata says), draws it at the size `fit` picks from its natural size
+   * and encodes it. Rejects with an `Error` whose message is `decode_failed` when any step fails.
+   */
+  reencode(
+    file: Blob,
+    fit: (natural: PictureSize) => PictureSize,
+    type: 'image/webp' | 'image/jpeg',
+    quality: number,
+  ): Promise<Blob>;
+  /** A local address showing the file until `releaseAddress`. */
+  localAddress(file: Blob): string;
+  releaseAddress(address: string): void;
+  /** Whether the address is one that `localAddress` made. */
+  isLocalAddress(address: string): boolean;
+  /** Saves the photo at the address under the file name: a download on the web, the share sheet on a phone. */
+  savePhoto(address: string, fileName: string): Promise<void>;
+}
+
+const fail = () => new Error(decodeFailed);
+
+async function canvasBlob(
+  source: CanvasImageSource,
+  size: PictureSize,
+  type: string,
+  quality: number,
+): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw fail();
+  context.drawImage(source, 0, 0, size.width, size.height);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+  // A browser that cannot write the type hands back PNG instead: that is no result.
+  if (!blob || blob.type !== type) throw fail();
+  return blob;
+}
+
+/** Loads a picture by address without credentials and encodes it as a JPEG at its natural size. */
+export async function photoAsJpeg(address: string): Promise<Blob> {
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.src = address;
+  try {
+    await image.decode();
+  } catch {
+    throw fail();
+  }
+  return canvasBlob(image, { width: image.naturalWidth, height: image.naturalHeight }, 'image/jpeg', 0.92);
+}
+
+const downloadReleaseMs = 10_000;
+
+export function webPictures(): Pictures {
+  return {
+    async reencode(file, fit, type, quality) {
+      let bitmap: ImageBitmap;
+      try {
+        bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+      } catch {
+        throw fail();
+      }
+      try {
+        return await canvasBlob(bitmap, fit({ width: bitmap.width, height: bitmap.height }), type, quality);
+      } finally {
+        bitmap.close();
+      }
+    },
+    localAddress: (file) => URL.createObjectURL(file),
+    releaseAddress: (address) => URL.revokeObjectURL(address),
+    isLocalAddress: (address) => address.startsWith('blob:'),
+    async savePhoto(address, fileName) {
+      const download = URL.createObjectURL(await photoAsJpeg(address));
+      const link = document.createElement('a');
+      link.href = download;
+      link.download = fileName;
+      link.click();
+      setTimeout(() => URL.revokeObjectURL(download), downloadReleaseMs);
+    },
+  } satisfies Pictures;
+}
