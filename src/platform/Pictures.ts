@@ -11,12 +11,12 @@ export const decodeFailed = 'decode_failed';
  */
 export interface Pictures {
   /**
-   * Decodes the file (turned as its own metadata says), draws it at the size `fit` picks from its natural size
+   * Decodes the file (turned as its own metadata says), draws it at the size `sizeFor` picks from its natural size
    * and encodes it. Rejects with an `Error` whose message is `decode_failed` when any step fails.
    */
   reencode(
     file: Blob,
-    fit: (natural: PictureSize) => PictureSize,
+    sizeFor: (natural: PictureSize) => PictureSize,
     type: 'image/webp' | 'image/jpeg',
     quality: number,
   ): Promise<Blob>;
@@ -66,7 +66,7 @@ const downloadReleaseMs = 10_000;
 
 export function webPictures(): Pictures {
   return {
-    async reencode(file, fit, type, quality) {
+    async reencode(file, sizeFor, type, quality) {
       let bitmap: ImageBitmap;
       try {
         bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
@@ -74,7 +74,7 @@ export function webPictures(): Pictures {
         throw fail();
       }
       try {
-        return await canvasBlob(bitmap, fit({ width: bitmap.width, height: bitmap.height }), type, quality);
+        return await canvasBlob(bitmap, sizeFor({ width: bitmap.width, height: bitmap.height }), type, quality);
       } finally {
         bitmap.close();
       }

@@ -114,9 +114,9 @@ export function scriptedPictures(natural: PictureSize | null = { width: 1200, he
     released: [] as string[],
     saved: [] as Array<{ address: string; fileName: string }>,
     saveFails: false,
-    async reencode(_file: Blob, fit: (size: PictureSize) => PictureSize, type: string, quality: number) {
+    async reencode(_file: Blob, sizeFor: (size: PictureSize) => PictureSize, type: string, quality: number) {
       if (!natural) throw new Error(decodeFailed);
-      recorder.encoded.push({ ...fit(natural), type, quality });
+      recorder.encoded.push({ ...sizeFor(natural), type, quality });
       return new Blob([], { type });
     },
     localAddress: () => `blob:test/${++addresses}`,
