@@ -6,6 +6,7 @@ import { isInviteRequired } from '../core/contract';
 import { readPendingInvite } from '../core/session/pendingInvite';
 import type { SessionStore } from '../core/session/SessionStore';
 import { readNavigationState } from '../shell/navigation/navigationState';
+import { feedPath } from '../shell/navigation/paths';
 import { CodeStep } from './CodeStep';
 import { EmailStep } from './EmailStep';
 import { normalisedEmail } from './emailAddress';
@@ -36,7 +37,7 @@ export function LoginPage() {
   const navigate = useNavigate();
   const finish = useFinishSignIn();
 
-  const [returnPath] = useState(() => readNavigationState(location.state).returnTo ?? '/');
+  const [returnPath] = useState(() => readNavigationState(location.state).returnTo ?? feedPath);
   const [step, setStep] = useState<Step>('email');
   const [email, setEmail] = useState('');
   const [confirmedEmail, setConfirmedEmail] = useState('');
@@ -79,7 +80,7 @@ export function LoginPage() {
           onEmailChange={setEmail}
           serverError={serverError}
           submitting={submitting}
-          onLeave={() => navigate('/', { replace: true })}
+          onLeave={() => navigate(feedPath, { replace: true })}
           onOAuthStart={(provider) =>
             void submit(() =>
               startOAuthSignIn({ api, platform }, provider, returnPath, (url) => window.location.assign(url)),

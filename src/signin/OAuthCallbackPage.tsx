@@ -4,6 +4,7 @@ import { useServices } from '../core/AppServices';
 import { toApiError } from '../core/api';
 import { readPendingInvite } from '../core/session/pendingInvite';
 import { safeReturnPath } from '../shell/navigation/navigationState';
+import { loginPath } from '../shell/navigation/paths';
 import { Wordmark } from '../shell/ui/brand/Wordmark';
 import { Button } from '../shell/ui/buttons/Button';
 import styles from './OAuthCallbackPage.module.css';
@@ -68,7 +69,7 @@ export function OAuthCallbackPage() {
           <p className={styles.line} role="alert">
             {error}
           </p>
-          <Button big fullWidth onClick={() => navigate('/login', { replace: true })}>
+          <Button big fullWidth onClick={() => navigate(loginPath, { replace: true })}>
             вернуться ко входу
           </Button>
         </div>

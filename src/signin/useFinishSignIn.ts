@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { useServices } from '../core/AppServices';
 import type { AuthSession } from '../core/contract';
 import { removePendingInvite } from '../core/session/pendingInvite';
+import { onboardingPath } from '../shell/navigation/paths';
 
 /**
  * Installs a new session and leaves the sign-in: a new account goes to onboarding, carrying the return path for
@@ -16,7 +17,7 @@ export function useFinishSignIn(): (session: AuthSession, returnPath: string) =>
       removePendingInvite(platform.settings);
       sessionStore.getState().setSession(session);
       if (session.user.needsOnboarding) {
-        navigate('/onboarding', { replace: true, state: { returnTo: returnPath } });
+        navigate(onboardingPath, { replace: true, state: { returnTo: returnPath } });
       } else {
         navigate(returnPath, { replace: true });
       }

@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
+import { feedPath, routes } from '../../shell/navigation/paths';
 import { ScreenGroupTransition } from '../../shell/navigation/ScreenTransitions';
 import { OnboardingDoneGuard, OnboardingOnlyGuard, SignedInGuard } from './guards';
 import { ShellLayout } from './ShellLayout';
@@ -41,11 +42,15 @@ export function AppRoutes() {
   return (
     <ScreenGroupTransition>
       <Routes>
-        <Route caseSensitive path="/login" element={onDemand(screens.LoginPage)} />
-        <Route caseSensitive path="/oauth/:provider/callback" element={onDemand(screens.OAuthCallbackPage)} />
+        <Route caseSensitive path={routes.login.pattern} element={onDemand(screens.LoginPage)} />
         <Route
           caseSensitive
-          path="/onboarding"
+          path={routes.oauthCallback.pattern}
+          element={onDemand(screens.OAuthCallbackPage)}
+        />
+        <Route
+          caseSensitive
+          path={routes.onboarding.pattern}
           element={
             <SignedInGuard>
               <OnboardingOnlyGuard>{onDemand(screens.OnboardingPage)}</OnboardingOnlyGuard>
@@ -53,34 +58,38 @@ export function AppRoutes() {
           }
         />
         <Route element={<ShellLayout />}>
-          <Route caseSensitive path="/" element={null} />
-          <Route caseSensitive path="/chats" element={null} />
-          <Route caseSensitive path="/profile" element={null} />
-          <Route caseSensitive path="/meetings/:id" element={screens.MeetingPage} />
-          <Route caseSensitive path="/u/:userTag" element={onDemand(screens.HostProfilePage)} />
+          <Route caseSensitive path={routes.feed.pattern} element={null} />
+          <Route caseSensitive path={routes.chats.pattern} element={null} />
+          <Route caseSensitive path={routes.myProfile.pattern} element={null} />
+          <Route caseSensitive path={routes.meeting.pattern} element={screens.MeetingPage} />
+          <Route caseSensitive path={routes.profile.pattern} element={onDemand(screens.HostProfilePage)} />
           <Route
             caseSensitive
-            path="/meetings/new"
+            path={routes.newMeeting.pattern}
             element={fullUserOnly(onDemand(screens.CreateMeetingPage))}
           />
           <Route
             caseSensitive
-            path="/meetings/mine"
+            path={routes.myMeetings.pattern}
             element={fullUserOnly(onDemand(screens.MyMeetingsPage))}
           />
-          <Route caseSensitive path="/meetings/:id/chat" element={fullUserOnly(onDemand(screens.ChatPage))} />
           <Route
             caseSensitive
-            path="/meetings/:id/album"
+            path={routes.chat.pattern}
+            element={fullUserOnly(onDemand(screens.ChatPage))}
+          />
+          <Route
+            caseSensitive
+            path={routes.album.pattern}
             element={fullUserOnly(onDemand(screens.AlbumPage))}
           />
           <Route
             caseSensitive
-            path="/meetings/:id/review"
+            path={routes.review.pattern}
             element={fullUserOnly(onDemand(screens.ReviewPage))}
           />
         </Route>
-        <Route path="*" element={<Navigate to="/" replace />} />
+        <Route path="*" element={<Navigate to={feedPath} replace />} />
       </Routes>
     </ScreenGroupTransition>
   );

@@ -1,6 +1,7 @@
 import { MessageCircle } from 'lucide-react';
 import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
+import { chatsPath } from '../../shell/navigation/paths';
 import { SignInPrompt } from '../../shell/ui/SignInPrompt';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -10,7 +11,7 @@ export function ChatsPlaceholder() {
   if (user) return <PlaceholderScreen name="ChatsPage" />;
   return (
     <SignInPrompt
-      path="/chats"
+      path={chatsPath}
       icon={<MessageCircle size={40} />}
       title="чаты встреч"
       subtitle="войди, чтобы переписываться с участниками — до и после встречи"

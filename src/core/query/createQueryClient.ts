@@ -17,15 +17,15 @@ export function shouldRetryRead(failureCount: number, error: unknown): boolean {
 }
 
 /**
- * Offline, a read that already has data is not asked again when a screen mounts or the window regains focus:
+ * Whether the network is up. Offline, a read that already has data is not asked again when a screen mounts or the window regains focus:
  * it would fail, and a failed read leaves the saved copy, so the next start without network would have nothing.
  */
-export const whileOnline = (): boolean => onlineManager.isOnline();
+export const isOnline = (): boolean => onlineManager.isOnline();
 
 const freshForMs = 30_000;
 
 /** Offline, data held never goes stale, so a screen switching back to an older read does not ask for it either. */
-const staleTime = (): number => (whileOnline() ? freshForMs : Number.POSITIVE_INFINITY);
+const staleTime = (): number => (isOnline() ? freshForMs : Number.POSITIVE_INFINITY);
 
 /**
  * The process-wide cache of server reads. Changes are never retried: only reads are. Offline, a read without
@@ -45,8 +45,8 @@ export function createQueryClient(): QueryClient {
         networkMode: 'always',
         // With 'always' the library would not refetch on reconnect; the reads on screen must come back with the network.
         refetchOnReconnect: true,
-        refetchOnMount: whileOnline,
-        refetchOnWindowFocus: whileOnline,
+        refetchOnMount: isOnline,
+        refetchOnWindowFocus: isOnline,
       },
       mutations: { retry: false },
     },

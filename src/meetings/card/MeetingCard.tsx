@@ -3,6 +3,7 @@ import { type MouseEvent, memo } from 'react';
 import type { Meeting } from '../../core/contract';
 import { useToday } from '../../datetime/useToday';
 import { AppLink } from '../../shell/navigation/AppLink';
+import { meetingPath } from '../../shell/navigation/paths';
 import { GenderBadge } from './GenderBadge';
 import styles from './MeetingCard.module.css';
 import { meetingDateLabel } from './meetingDateLabel';
@@ -75,7 +76,7 @@ export const MeetingCard = memo(function MeetingCard({
         )}
       </div>
       <h2 className={styles.title}>
-        <AppLink className={styles.link} to={`/meetings/${encodeURIComponent(meeting.id)}`}>
+        <AppLink className={styles.link} to={meetingPath(meeting.id)}>
           {meeting.title}
         </AppLink>
       </h2>

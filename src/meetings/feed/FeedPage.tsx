@@ -1,13 +1,14 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
-import { whileOnline } from '../../core/query/createQueryClient';
+import { isOnline } from '../../core/query/createQueryClient';
 import { selectSortedTags } from '../../core/referenceData/ReferenceDataStore';
 import { useReferenceData } from '../../core/referenceData/useReferenceData';
 import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
 import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
 import type { NavigationState } from '../../shell/navigation/navigationState';
+import { loginPath, newMeetingPath } from '../../shell/navigation/paths';
 import { useTabPanel } from '../../shell/tabs/TabPanelContext';
 // The feed is the first screen: its elements come by their own paths, so that the shared index does not pull
 // every element the later screens use into the first download.
@@ -41,7 +42,6 @@ const ConfirmDialog = lazyScreen(() =>
 // The live refresh and the realtime code it needs arrive after the first paint.
 const FeedLiveRefresh = lazy(() => import('./FeedLiveRefresh').then((m) => ({ default: m.FeedLiveRefresh })));
 
-const createPath = '/meetings/new';
 const scrolledAfterPx = 4;
 
 /** Whether the list has moved away from its top. */
@@ -105,7 +105,7 @@ export function FeedPage() {
     // again once the page is in, so what changed still comes.
     const refetchCut = isFetching;
     void fetchNextPage().then(() => {
-      if (refetchCut && whileOnline()) void refetch();
+      if (refetchCut && isOnline()) void refetch();
     });
   }, [hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch]);
   const marker = useRef<HTMLDivElement>(null);
@@ -115,15 +115,15 @@ export function FeedPage() {
   useNearListEnd(marker, scrollArea, canLoadMore, loadMore);
 
   const create = () => {
-    if (user) navigate(createPath);
+    if (user) navigate(newMeetingPath);
     else {
       setPromptAsked(true);
       setPromptOpen(true);
     }
   };
   const signIn = () => {
-    const state: NavigationState = { returnTo: createPath };
-    navigate('/login', { state });
+    const state: NavigationState = { returnTo: newMeetingPath };
+    navigate(loginPath, { state });
   };
 
   return (
@@ -147,7 +147,7 @@ export function FeedPage() {
         />
       )}
       {/* Offline a pull would only fail, and a failed read leaves the saved copy; the network's return refetches. */}
-      <PullToRefresh onRefresh={() => (whileOnline() ? feed.refetch() : Promise.resolve())}>
+      <PullToRefresh onRefresh={() => (isOnline() ? feed.refetch() : Promise.resolve())}>
         {firstPageLoading ? (
           <div className={styles.list} aria-busy="true">
             {[0, 1, 2].map((n) => (

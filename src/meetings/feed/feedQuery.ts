@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useState } from 'react';
 import { useServices } from '../../core/AppServices';
 import { type FeedResult, FeedResultShape, MeetingShape } from '../../core/contract';
-import { whileOnline } from '../../core/query/createQueryClient';
+import { isOnline } from '../../core/query/createQueryClient';
 import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import { todayMidnightMs, useToday } from '../../datetime/useToday';
 import { feedDateRange, rangeCountsFromToday } from './feedDateRange';
@@ -151,7 +151,7 @@ export function useFeedQuery(filters: FeedFilters) {
     // Offline the cached pages stay as they are, also in the saved copy; the network's return refetches them. A
     // next page already on its way gives way: it would go on from pages that are about to change.
     return afterNextPaint(() => {
-      if (whileOnline()) void refetch();
+      if (isOnline()) void refetch();
     });
   }, [cachedAtMount, refetch]);
   return feed;

@@ -1,3 +1,5 @@
+import { feedPath } from './paths';
+
 /**
  * The navigation state screens hand to each other: `returnTo` (where to go after sign-in or onboarding) and `from`
  * (where the opened screen's back action leads). History state survives reloads and the stored OAuth return path
@@ -19,7 +21,7 @@ export function isInAppPath(value: unknown): value is string {
 
 /** A return path to follow: the value when it is an in-app path, otherwise `/`. */
 export function safeReturnPath(value: unknown): string {
-  return isInAppPath(value) ? value : '/';
+  return isInAppPath(value) ? value : feedPath;
 }
 
 /** Reads the keys out of a location's state, dropping anything that is not an in-app path. */

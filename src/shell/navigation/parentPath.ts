@@ -1,17 +1,12 @@
-/** A root screen has no parent: the back button there counts towards leaving the app. */
-const roots = new Set(['/', '/login', '/onboarding']);
-const meetingChildren = new Set(['chat', 'album', 'review']);
+import { feedPath, matchRoute, routePath, routes } from './paths';
 
 /**
  * Where the back action of a path leads when nothing else is said: none at a root, the meeting for its chat,
- * album and reviews, and the feed for everything else.
+ * album and reviews, and the feed for everything else, a path that names no screen included.
  */
 export function parentPath(path: string): string | null {
-  if (roots.has(path)) return null;
-  const segments = path.split('/').slice(1);
-  const [first, id, child] = segments;
-  if (segments.length === 3 && first === 'meetings' && id && child && meetingChildren.has(child)) {
-    return `/meetings/${id}`;
-  }
-  return '/';
+  const match = matchRoute(path);
+  if (!match) return feedPath;
+  const parent = routes[match.name].parent;
+  return parent && routePath(parent, match.segments);
 }

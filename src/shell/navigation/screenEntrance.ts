@@ -1,10 +1,11 @@
 import type { HistoryMove } from './historyMove';
+import { tabPaths } from './paths';
 
 /** The tab paths share one screen key, so moving between tabs plays no entrance. */
-const tabPaths = new Set(['/', '/chats', '/profile']);
+const sharedKeyPaths = new Set(tabPaths);
 
 export function shellScreenKey(path: string): string {
-  return tabPaths.has(path) ? 'tabs' : path;
+  return sharedKeyPaths.has(path) ? 'tabs' : path;
 }
 
 export type ScreenEntrance = 'fade' | 'slideForward' | 'slideBack';

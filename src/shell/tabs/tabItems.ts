@@ -1,4 +1,5 @@
 import { House, type LucideIcon, MessageCircle, User } from 'lucide-react';
+import { chatsPath, feedPath, myProfilePath } from '../navigation/paths';
 
 export interface TabItem {
   path: string;
@@ -10,9 +11,9 @@ export interface TabItem {
 }
 
 export const tabItems: readonly TabItem[] = [
-  { path: '/', label: 'лента', icon: House, matches: (path) => path === '/' },
-  { path: '/chats', label: 'чаты', icon: MessageCircle, matches: (path) => path.startsWith('/chats') },
-  { path: '/profile', label: 'я', icon: User, matches: (path) => path.startsWith('/profile') },
+  { path: feedPath, label: 'лента', icon: House, matches: (path) => path === feedPath },
+  { path: chatsPath, label: 'чаты', icon: MessageCircle, matches: (path) => path.startsWith(chatsPath) },
+  { path: myProfilePath, label: 'я', icon: User, matches: (path) => path.startsWith(myProfilePath) },
 ];
 
 /** The index of the first tab current for the path, or null on a screen outside the tabs. */

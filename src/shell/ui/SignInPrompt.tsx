@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { useNavigate } from 'react-router';
 import type { NavigationState } from '../navigation/navigationState';
+import { loginPath } from '../navigation/paths';
 import { Button } from './buttons/Button';
 import styles from './SignInPrompt.module.css';
 
@@ -19,7 +20,7 @@ export function SignInPrompt({ path, icon, title, subtitle, buttonLabel }: SignI
   const titleId = useId();
   const signIn = () => {
     const state: NavigationState = { returnTo: path };
-    navigate('/login', { state });
+    navigate(loginPath, { state });
   };
   return (
     <section className={styles.prompt} aria-labelledby={titleId}>

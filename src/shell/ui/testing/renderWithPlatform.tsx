@@ -5,6 +5,7 @@ import { type AppServices, ServicesProvider } from '../../../core/AppServices';
 import type { Platform } from '../../../platform/Platform';
 import { testPlatform } from '../../../platform/testing/doubles';
 import { testServices } from '../../../testing/testServices';
+import { feedPath } from '../../navigation/paths';
 
 /**
  * Draws `ui` in a router opened at `entry`, with the test services over `platform`; `prepare` runs on the fresh
@@ -13,7 +14,7 @@ import { testServices } from '../../../testing/testServices';
 export function renderWithPlatform(
   ui: ReactNode,
   platform: Platform = testPlatform(),
-  entry: InitialEntry = '/',
+  entry: InitialEntry = feedPath,
   prepare?: (services: AppServices) => void,
 ) {
   const services = testServices(platform);
