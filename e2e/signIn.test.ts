@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, freshInviteCode, lastCodeSentTo, test } from './support/fixtures';
 import { askForCode, seededUserEmail, typeCode } from './support/signInSteps';
 
@@ -12,6 +13,35 @@ test('a visitor who opens the chats signs in and is brought back to the chats', 
   await expect(page).toHaveURL(/\/chats$/);
   await expect(page.getByRole('button', { name: 'войти' })).toHaveCount(0);
 });
+
+const chatsOpenings = [
+  {
+    how: 'from the feed by its tab',
+    open: async (page: Page) => {
+      await page.goto('/');
+      await page.getByRole('link', { name: 'чаты' }).click();
+    },
+    before: /\/$/,
+  },
+  { how: 'first', open: (page: Page) => page.goto('/chats'), before: /^about:blank$/ },
+];
+
+for (const { how, open, before } of chatsOpenings) {
+  test(`after signing in on the chats opened ${how}, the back button then leaves the chats`, async ({
+    page,
+    request,
+  }) => {
+    await open(page);
+    await page.getByRole('button', { name: 'войти' }).click();
+    await askForCode(page, seededUserEmail);
+    await typeCode(page, await lastCodeSentTo(request, seededUserEmail));
+    await expect(page).toHaveURL(/\/chats$/);
+    await expect(page.getByRole('button', { name: 'войти' })).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(before);
+  });
+}
 
 test('the sign-in screen opens without the network once the first screen is up', async ({
   page,

@@ -7,6 +7,7 @@ import { readPendingInvite } from '../core/session/pendingInvite';
 import type { SessionStore } from '../core/session/SessionStore';
 import { readNavigationState } from '../shell/navigation/navigationState';
 import { feedPath } from '../shell/navigation/paths';
+import { useReturnTo } from '../shell/navigation/useReturnTo';
 import { CodeStep } from './CodeStep';
 import { EmailStep } from './EmailStep';
 import { normalisedEmail } from './emailAddress';
@@ -36,6 +37,7 @@ export function LoginPage() {
   const location = useLocation();
   const navigate = useNavigate();
   const finish = useFinishSignIn();
+  const returnTo = useReturnTo();
 
   const [returnPath] = useState(() => readNavigationState(location.state).returnTo ?? feedPath);
   const [step, setStep] = useState<Step>('email');
@@ -51,7 +53,7 @@ export function LoginPage() {
   useEffect(() => {
     const user = session.getState().user;
     if (user?.needsOnboarding) signOutPendingUser(api.authApi, session);
-    else if (user) navigate(returnPath, { replace: true });
+    else if (user) returnTo(returnPath);
   }, []);
 
   /** Runs one server call of a step: the red box is cleared first and shows the server's message on failure. */

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useLocation, useNavigationType } from 'react-router';
-import { followHistory, type HistoryMove, type HistoryTrail } from './historyMove';
+import { useLocation } from 'react-router';
+import { FollowedHistoryContext, useFollowedHistory, useFollowHistory } from './followedHistory';
 import styles from './ScreenTransitions.module.css';
 import { type ScreenEntrance, screenEntrance, shellScreenKey } from './screenEntrance';
 import { screenGroup } from './screenGroup';
@@ -19,15 +19,6 @@ function useKeyHasChanged(key: string): boolean {
   const changed = useRef(false);
   if (key !== firstKey.current) changed.current = true;
   return changed.current;
-}
-
-/** How the location shown was reached; the same answer for every render of one location. */
-function useHistoryMove() {
-  const { key } = useLocation();
-  const type = useNavigationType();
-  const trail = useRef<HistoryTrail | null>(null);
-  trail.current = followHistory(trail.current, key, type);
-  return trail.current.move;
 }
 
 /**
@@ -53,22 +44,20 @@ function useTakesFocusLost(screen: RefObject<HTMLElement | null>, replacesAnothe
 /** Whether the screen group shown is the run's first; a group shown later holds no first screen of the run. */
 const FirstGroupOfRun = createContext(true);
 
-/** How the location shown was reached, followed at the top over the whole run, also while the shell is not drawn. */
-const LastHistoryMove = createContext<HistoryMove>('replace');
-
 /**
  * Top level: the screen area is keyed by the screen group, so a change of group (sign-in to the shell, say) drops
- * the old screen at once and fades the new one in. The first screen of a run appears without the fade.
+ * the old screen at once and fades the new one in. The first screen of a run appears without the fade. The
+ * history is followed here, over the whole run, also while the shell is not drawn.
  */
 export function ScreenGroupTransition({ children }: { children: ReactNode }) {
   const group = screenGroup(useLocation().pathname);
   const fade = useKeyHasChanged(group);
-  const move = useHistoryMove();
+  const followed = useFollowHistory();
   return (
     <GroupScreen key={group} fade={fade}>
-      <LastHistoryMove.Provider value={move}>
+      <FollowedHistoryContext.Provider value={followed}>
         <FirstGroupOfRun.Provider value={!fade}>{children}</FirstGroupOfRun.Provider>
-      </LastHistoryMove.Provider>
+      </FollowedHistoryContext.Provider>
     </GroupScreen>
   );
 }
@@ -89,7 +78,7 @@ function GroupScreen({ fade, children }: { fade: boolean; children: ReactNode })
  */
 export function ShellScreenTransition({ children }: { children: ReactNode }) {
   const key = shellScreenKey(useLocation().pathname);
-  const move = useContext(LastHistoryMove);
+  const { move } = useFollowedHistory();
   // The shell is built afresh when its group comes back (after sign-in, say), but that is no start of a run.
   const firstGroup = useContext(FirstGroupOfRun);
   const keyHasChanged = useKeyHasChanged(key);
