@@ -74,7 +74,12 @@ export function webPictures(): Pictures {
         throw fail();
       }
       try {
-        return await canvasBlob(bitmap, sizeFor({ width: bitmap.width, height: bitmap.height }), type, quality);
+        return await canvasBlob(
+          bitmap,
+          sizeFor({ width: bitmap.width, height: bitmap.height }),
+          type,
+          quality,
+        );
       } finally {
         bitmap.close();
       }

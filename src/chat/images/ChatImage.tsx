@@ -16,9 +16,17 @@ interface LoadState {
   attempt: number;
   failed: boolean;
   loaded: boolean;
+  /** The wait before the next attempt, while one is due. */
+  retryIn: number | null;
 }
 
-const fresh = (address: string): LoadState => ({ address, attempt: 0, failed: false, loaded: false });
+const fresh = (address: string): LoadState => ({
+  address,
+  attempt: 0,
+  failed: false,
+  loaded: false,
+  retryIn: null,
+});
 
 /**
  * A photo in a bubble. A failed load is tried again five times, waiting longer each time; a local preview that
@@ -27,29 +35,23 @@ const fresh = (address: string): LoadState => ({ address, attempt: 0, failed: fa
 export function ChatImage({ address, description = 'Изображение', onLoad }: ChatImageProps) {
   const { platform } = useServices();
   const [load, setLoad] = useState(() => fresh(address));
+  // A new address starts afresh, and the retry due for the old one is dropped with its timer.
   const current = load.address === address ? load : fresh(address);
-  const [retryDue, setRetryDue] = useState<number | null>(null);
+  const { retryIn } = current;
 
   useEffect(() => {
-    if (retryDue === null) return;
+    if (retryIn === null) return;
     const timer = setTimeout(() => {
-      setRetryDue(null);
-      setLoad((state) => (state.address === address ? { ...state, attempt: state.attempt + 1 } : state));
-    }, retryDue);
+      setLoad((state) =>
+        state.address === address ? { ...state, attempt: state.attempt + 1, retryIn: null } : state,
+      );
+    }, retryIn);
     return () => clearTimeout(timer);
-  }, [retryDue, address]);
-
-  useEffect(() => {
-    setRetryDue(null);
-  }, [address]);
+  }, [retryIn, address]);
 
   const failLoad = () => {
-    if (platform.pictures.isLocalAddress(address) || current.attempt >= imageLoadRetries) {
-      setLoad({ ...current, failed: true });
-    } else {
-      setLoad(current);
-      setRetryDue(retryDelayMs(current.attempt));
-    }
+    const givenUp = platform.pictures.isLocalAddress(address) || current.attempt >= imageLoadRetries;
+    setLoad(givenUp ? { ...current, failed: true } : { ...current, retryIn: retryDelayMs(current.attempt) });
   };
 
   if (current.failed) {

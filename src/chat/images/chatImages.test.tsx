@@ -44,6 +44,19 @@ describe('preparing a picture', () => {
   });
 });
 
+/** A photo whose address the test changes by a tap. */
+function Switching() {
+  const [address, setAddress] = useState('blob:test/1');
+  return (
+    <>
+      <ChatImage address={address} description="Фото в чате" />
+      <button type="button" onClick={() => setAddress('https://cdn.test/q.webp')}>
+        другое
+      </button>
+    </>
+  );
+}
+
 describe('ChatImage', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -70,17 +83,6 @@ describe('ChatImage', () => {
   });
 
   it('gives a local preview up at once, and starts again for a new address', () => {
-    function Switching() {
-      const [address, setAddress] = useState('blob:test/1');
-      return (
-        <>
-          <ChatImage address={address} description="Фото в чате" />
-          <button type="button" onClick={() => setAddress('https://cdn.test/q.webp')}>
-            другое
-          </button>
-        </>
-      );
-    }
     renderWithPlatform(<Switching />);
     fireEvent.error(screen.getByRole('img', { name: 'Фото в чате' }));
     expect(screen.getByRole('img', { name: 'Изображение недоступно' })).toBeInTheDocument();
