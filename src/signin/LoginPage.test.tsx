@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { mswServer } from '../core/api/testing/apiTestbed';
 import type { User } from '../core/contract';
-import { authSession, fullUser, pendingUser } from '../core/contract/testRecords';
+import { authSession, fullUser, pendingUser } from '../core/contract/testing/testRecords';
 import { LoginPage } from './LoginPage';
 import { drawSignInScreen } from './testing/drawSignInScreen';
 

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { mswServer } from '../core/api/testing/apiTestbed';
-import { authSession, fullUser, pendingUser } from '../core/contract/testRecords';
+import { authSession, fullUser, pendingUser } from '../core/contract/testing/testRecords';
 import { OAuthCallbackPage } from './OAuthCallbackPage';
 import { drawSignInScreen } from './testing/drawSignInScreen';
 

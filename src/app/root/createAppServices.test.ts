@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RealtimeService } from '../../core/AppServices';
 import { AuthSession } from '../../core/contract';
-import { authSession } from '../../core/contract/testRecords';
+import { authSession } from '../../core/contract/testing/testRecords';
 import { testPlatform } from '../../platform/testing/doubles';
 import { testServices } from '../../testing/testServices';
 import type { RealtimeWiring } from './createAppServices';

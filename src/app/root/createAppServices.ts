@@ -15,6 +15,7 @@ import { createSessionStore } from '../../core/session/SessionStore';
 import { createSessionWiperRegistry, type SessionWiperRegistry } from '../../core/session/SessionWipers';
 import { createThemeStore } from '../../core/theme/ThemeStore';
 import type { Platform } from '../../platform/Platform';
+import { savedReadChecks } from './savedReadChecks';
 
 /** What the realtime channels are made from: the HTTP client's tokens and shared refresh, and the wipers. */
 export interface RealtimeWiring {
@@ -47,7 +48,11 @@ export function createAppServices(platform: Platform, options: AppServicesOption
   const apiClient = createApiClient({ baseUrl: config.apiBaseUrl, native: platform.native, tokens });
   const api = createApi(apiClient);
   const queryClient = createQueryClient();
-  const queryPersistence = createQueryPersistence({ queryClient, settings: platform.settings });
+  const queryPersistence = createQueryPersistence({
+    queryClient,
+    settings: platform.settings,
+    checks: savedReadChecks,
+  });
   queryPersistence.restore();
   const sessionWipers = createSessionWiperRegistry();
   const session = createSessionStore({

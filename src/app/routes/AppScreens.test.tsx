@@ -4,7 +4,7 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { ServicesProvider } from '../../core/AppServices';
 import type { User } from '../../core/contract';
-import { fullUser, pendingUser } from '../../core/contract/testRecords';
+import { fullUser, pendingUser } from '../../core/contract/testing/testRecords';
 import { scriptedAppHooks } from '../../platform/scriptedAppHooks';
 import { testPlatform } from '../../platform/testing/doubles';
 import { testServices } from '../../testing/testServices';

@@ -1,7 +1,7 @@
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { PushSubscribeBody } from '../contract';
-import { authSession, fullUser, someId } from '../contract/testRecords';
+import { authSession, fullUser, someId } from '../contract/testing/testRecords';
 import { type Api, createApi } from './createApi';
 import { baseUrl, makeClient, mswServer } from './testing/apiTestbed';
 import { toApiError } from './toApiError';

@@ -2,7 +2,7 @@
 // jsdom's Blob and FormData are not the ones Node's fetch knows how to send as a multipart body.
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { someId } from '../contract/testRecords';
+import { someId } from '../contract/testing/testRecords';
 import { type Api, createApi } from './createApi';
 import { presignedUpload, type UploadTarget, uploadTargets } from './presignedUpload';
 import { baseUrl, makeClient, mswServer } from './testing/apiTestbed';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isInviteRequired, OtpVerifyBody, OtpVerifyResult, TokenPair } from './auth';
-import { authSession, pendingUser } from './testRecords';
+import { authSession, pendingUser } from './testing/testRecords';
 
 describe('OtpVerifyResult', () => {
   const inviteRequired = { inviteRequired: true, registrationToken: 'reg-token' };

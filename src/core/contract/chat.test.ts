@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessageSend } from './chat';
-import { someId } from './testRecords';
+import { someId } from './testing/testRecords';
 
 describe('ChatMessageSend', () => {
   const send = { meetingId: someId, clientId: 'c-1' };

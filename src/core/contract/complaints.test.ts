@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ComplaintSubmission } from './complaints';
-import { otherId, pathsAndMessages, someId, thirdId } from './testRecords';
+import { otherId, pathsAndMessages, someId, thirdId } from './testing/testRecords';
 
 describe('ComplaintSubmission', () => {
   const complaint = { reason: 'Спам в чате', categories: ['spam'] };

@@ -9,7 +9,7 @@ export * from './enums';
 export * from './errors';
 export * from './fieldRules';
 export * from './invites';
-export * from './meetingShapes';
+export * from './lenientMeetings';
 export * from './meetings';
 export * from './profileLinks';
 export * from './profiles';

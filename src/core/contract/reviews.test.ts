@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReviewSubmission } from './reviews';
-import { pathsAndMessages, someId } from './testRecords';
+import { pathsAndMessages, someId } from './testing/testRecords';
 
 describe('ReviewSubmission', () => {
   const atLeastOne = 'Выберите хотя бы один тег';

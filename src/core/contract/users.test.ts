@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullUser, pendingUser, publicUser } from './testRecords';
+import { fullUser, pendingUser, publicUser } from './testing/testRecords';
 import { PublicUser, User } from './users';
 
 describe('User', () => {

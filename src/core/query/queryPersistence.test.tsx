@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-quer
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/testing/doubles';
-import { createQueryPersistence, savedQueriesKey } from './queryPersistence';
+import { createQueryPersistence, type SavedReadChecks, savedQueriesKey } from './queryPersistence';
 import { savedRead } from './testing/savedRead';
 
 const hour = 3_600_000;
@@ -27,10 +27,10 @@ function Feed({ frames }: { frames: unknown[] }) {
   return <p>{data?.join(', ') ?? 'loading'}</p>;
 }
 
-function restoreFrom(saved: string) {
+function restoreFrom(saved: string, checks: SavedReadChecks = {}) {
   const settings = memoryKeyValueStore({ [savedQueriesKey]: saved });
   const queryClient = new QueryClient();
-  createQueryPersistence({ queryClient, settings, now: () => now }).restore();
+  createQueryPersistence({ queryClient, settings, checks, now: () => now }).restore();
   return { settings, queryClient };
 }
 
@@ -60,6 +60,29 @@ describe('restoring the saved reads', () => {
     );
     expect(queryClient.getQueryCache().find({ queryKey: ['feed'] })).toBeUndefined();
     expect(queryClient.getQueryData(['chats'])).toEqual(['walk in the park']);
+  });
+
+  it("runs each family's check once on its saved reads, keeping what it mends and leaving out what it drops", () => {
+    const checked: unknown[] = [];
+    const { queryClient } = restoreFrom(
+      savedCopy({
+        queries: [
+          savedRead(['feed', 'today'], ['coffee on Sunday', 7], now - hour),
+          savedRead(['feed', 'tomorrow'], 'not a list', now - hour),
+          savedEntry('chats', ['walk in the park', 7], hour),
+        ],
+      }),
+      {
+        feed: (data) => {
+          checked.push(data);
+          return Array.isArray(data) ? data.filter((item) => typeof item === 'string') : undefined;
+        },
+      },
+    );
+    expect(checked).toEqual([['coffee on Sunday', 7], 'not a list']);
+    expect(queryClient.getQueryData(['feed', 'today'])).toEqual(['coffee on Sunday']);
+    expect(queryClient.getQueryCache().find({ queryKey: ['feed', 'tomorrow'] })).toBeUndefined();
+    expect(queryClient.getQueryData(['chats'])).toEqual(['walk in the park', 7]);
   });
 
   it.each([

@@ -57,10 +57,33 @@ function lastSuccesses(saved: PersistedClient): PersistedClient {
   return { ...saved, clientState: { ...saved.clientState, queries } };
 }
 
+/**
+ * What a screen may use of a saved read of its key family, which comes back from the device unchecked: the data
+ * as it is or mended, or `undefined` when nothing of it can be drawn, and the read is dropped.
+ */
+export type SavedReadCheck = (data: unknown) => unknown;
+
+/** The check of each key family, by the first element of its keys; reads of other families come back as saved. */
+export type SavedReadChecks = Readonly<Record<string, SavedReadCheck>>;
+
+interface SavedEntry {
+  queryKey?: unknown;
+  state?: { data?: unknown; dataUpdatedAt?: unknown };
+}
+
 /** Whether a saved read is younger than the saved copy may be: later saves renew the copy, not what it holds. */
-function isWithinLifetime(entry: unknown, oldest: number): boolean {
-  const updatedAt = (entry as { state?: { dataUpdatedAt?: unknown } } | null)?.state?.dataUpdatedAt;
+function isWithinLifetime(entry: SavedEntry | null, oldest: number): boolean {
+  const updatedAt = entry?.state?.dataUpdatedAt;
   return typeof updatedAt !== 'number' || updatedAt >= oldest;
+}
+
+/** A saved read as its family's check leaves it: itself, mended, or none when the check drops it. */
+function checkedEntry(entry: SavedEntry | null, checks: SavedReadChecks): (SavedEntry | null)[] {
+  const family = Array.isArray(entry?.queryKey) ? entry.queryKey[0] : undefined;
+  const check = typeof family === 'string' && Object.hasOwn(checks, family) ? checks[family] : undefined;
+  if (!check || !entry?.state) return [entry];
+  const data = check(entry.state.data);
+  return data === undefined ? [] : [{ ...entry, state: { ...entry.state, data } }];
 }
 
 export interface QueryPersistence extends SessionQueryCache {
@@ -80,6 +103,8 @@ export interface QueryPersistenceOptions {
   settings: KeyValueStore;
   /** Gap between two saves, in ms. */
   throttleMs?: number;
+  /** Run once on each saved read at restore, so that no screen draws a read it cannot take. */
+  checks?: SavedReadChecks;
   now?: () => number;
 }
 
@@ -87,6 +112,7 @@ export function createQueryPersistence({
   queryClient,
   settings,
   throttleMs = 1000,
+  checks = {},
   now = Date.now,
 }: QueryPersistenceOptions): QueryPersistence {
   let frozen = false;
@@ -111,8 +137,10 @@ export function createQueryPersistence({
         }
         const oldest = now() - savedQueriesMaxAgeMs;
         const { queries, mutations } = saved.data.clientState;
-        const young = { mutations, queries: queries.filter((entry) => isWithinLifetime(entry, oldest)) };
-        hydrate(queryClient, young as DehydratedState);
+        const usableQueries = (queries as (SavedEntry | null)[])
+          .filter((entry) => isWithinLifetime(entry, oldest))
+          .flatMap((entry) => checkedEntry(entry, checks));
+        hydrate(queryClient, { mutations, queries: usableQueries } as DehydratedState);
       } catch {
         // Text that is not JSON, or entries hydrate cannot take: start from nothing rather than half a cache.
         queryClient.clear();

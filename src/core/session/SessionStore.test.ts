@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/testing/doubles';
 import { AuthSession, User } from '../contract';
-import { authSession, fullUser, pendingUser } from '../contract/testRecords';
+import { authSession, fullUser, pendingUser } from '../contract/testing/testRecords';
 import { createQueryPersistence, savedQueriesKey } from '../query/queryPersistence';
 import { createSessionStore, type SessionTokens, selectFullUser } from './SessionStore';
 import type { SessionWipers } from './SessionWipers';

@@ -2,7 +2,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
 import { testServices } from '../../testing/testServices';
-import { fullUser, pendingUser } from '../contract/testRecords';
+import { fullUser, pendingUser } from '../contract/testing/testRecords';
 import { followOtherWindows } from './followOtherWindows';
 
 const kept = (user: object) => JSON.stringify(user);

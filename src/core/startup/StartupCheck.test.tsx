@@ -6,7 +6,7 @@ import { memoryKeyValueStore, testPlatform } from '../../platform/testing/double
 import { testServices } from '../../testing/testServices';
 import { ServicesProvider } from '../AppServices';
 import { mswServer } from '../api/testing/apiTestbed';
-import { fullUser, pendingUser } from '../contract/testRecords';
+import { fullUser, pendingUser } from '../contract/testing/testRecords';
 import { PersistedQueryProvider } from '../query/PersistedQueryProvider';
 import { useSession } from '../session/useSession';
 import { StartupCheck } from './StartupCheck';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
 import { testServices } from '../../testing/testServices';
 import { AuthSession, User } from '../contract';
-import { authSession, fullUser, pendingUser } from '../contract/testRecords';
+import { authSession, fullUser, pendingUser } from '../contract/testing/testRecords';
 import { runStartupCheck } from './runStartupCheck';
 
 /** A `me` whose answer the test releases when it wants. */

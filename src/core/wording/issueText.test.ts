@@ -9,7 +9,7 @@ import {
   ReferenceData,
   User,
 } from '../contract';
-import { meetingCreation, someId } from '../contract/testRecords';
+import { meetingCreation, someId } from '../contract/testing/testRecords';
 import { fieldLabel } from './fieldLabel';
 import { firstIssueText, issueText, labelledIssueText } from './issueText';
 

@@ -9,7 +9,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { config } from '../../config';
 import { type AppServices, ServicesProvider } from '../../core/AppServices';
 import type { FeedResult, User } from '../../core/contract';
-import { fullUser } from '../../core/contract/testRecords';
+import { fullUser } from '../../core/contract/testing/testRecords';
+import { savedQueriesBuster, savedQueriesKey } from '../../core/query/queryPersistence';
+import { savedRead } from '../../core/query/testing/savedRead';
+import type { Platform } from '../../platform/Platform';
+import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
 import { createRealtime } from '../../realtime/realtime';
 import { type RealtimeTestServer, startRealtimeTestServer } from '../../realtime/testing/realtimeTestServer';
 import { TabPanelContext, type TabPanelInfo } from '../../shell/tabs/TabPanelContext';
@@ -78,8 +82,24 @@ afterEach(() => {
 
 const currentPanel: TabPanelInfo = { scrollArea: null, overlay: null, isCurrent: true };
 
-function draw(signedIn: boolean, prepare: (services: AppServices) => void = () => {}) {
-  const services = testServices();
+/** A device whose saved query cache holds `data` as the default feed, read a minute ago. */
+function deviceSavedFeed(data: unknown): Platform {
+  const now = Date.now();
+  const read = savedRead(feedKeys.list(defaultFeedFilters), data, now - 60_000);
+  const copy = {
+    buster: savedQueriesBuster,
+    timestamp: now,
+    clientState: { mutations: [], queries: [read] },
+  };
+  return testPlatform({ settings: memoryKeyValueStore({ [savedQueriesKey]: JSON.stringify(copy) }) });
+}
+
+function draw(
+  signedIn: boolean,
+  prepare: (services: AppServices) => void = () => {},
+  platform: Platform = testPlatform(),
+) {
+  const services = testServices(platform);
   services.realtime = createRealtime({
     url: realtimeServer.url,
     tokens: { getAccessToken: () => token },
@@ -189,12 +209,7 @@ describe('FeedPage', () => {
   it('drops what breaks its record in a saved page instead of failing to draw', async () => {
     serveFeed();
     const saved = { items: [page.items[0], { id: 'not a meeting' }, null], nextCursor: 7 };
-    draw(false, (services) =>
-      services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), {
-        pages: [saved, 'junk'],
-        pageParams: [null, 'x'],
-      }),
-    );
+    draw(false, undefined, deviceSavedFeed({ pages: [saved, 'junk'], pageParams: [null, 'x'] }));
     expect(titles()).toEqual(['Первая']);
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
   });
@@ -205,7 +220,7 @@ describe('FeedPage', () => {
     ['pages without their params', { pages: [page] }],
   ])('loads afresh over a saved entry that is %s', async (_case, saved) => {
     serveFeed();
-    draw(false, (services) => services.queryClient.setQueryData(feedKeys.list(defaultFeedFilters), saved));
+    draw(false, undefined, deviceSavedFeed(saved));
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
   });
 
@@ -547,6 +562,21 @@ describe('useFeedQuery', () => {
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
     expect(result.current.hasNextPage).toBe(false);
+  });
+
+  it('asks for a cursor once: a page with new meetings that hands back the cursor it was read with ends the list', async () => {
+    const reads = servePages(
+      { ...page, nextCursor: 'c1' },
+      { items: [meetingRecord({ title: 'Четвёртая' })], nextCursor: 'c1' },
+      { items: [meetingRecord({ title: 'Пятая' })], nextCursor: null },
+    );
+    const { result } = renderFeedQuery();
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
+    expect(result.current.hasNextPage).toBe(false);
+    await act(() => result.current.fetchNextPage());
+    expect(reads.map((read) => read.get('cursor'))).toEqual([null, 'c1']);
   });
 
   it.each([null, '', { items: null }, { items: {} }])(

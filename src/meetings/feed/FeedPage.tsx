@@ -1,7 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
-import { isOnline } from '../../core/query/createQueryClient';
 import { selectSortedTags } from '../../core/referenceData/ReferenceDataStore';
 import { useReferenceData } from '../../core/referenceData/useReferenceData';
 import { selectFullUser } from '../../core/session/SessionStore';
@@ -98,21 +97,9 @@ export function FeedPage() {
     useMemo(() => drawnMeetings.map((meeting) => meeting.id), [drawnMeetings]),
   );
 
-  const { hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch } = feed;
-  const loadMore = useCallback(() => {
-    if (!hasNextPage || isFetchingNextPage) return;
-    // The next page cancels a refetch of the loaded pages in flight (a live refresh, say); that refetch runs
-    // again once the page is in, so what changed still comes.
-    const refetchCut = isFetching;
-    void fetchNextPage().then(() => {
-      if (refetchCut && isOnline()) void refetch();
-    });
-  }, [hasNextPage, isFetching, isFetchingNextPage, fetchNextPage, refetch]);
   const marker = useRef<HTMLDivElement>(null);
-  // After a failed page the marker waits for a pull: asking again by itself would loop while the server is down.
-  // Nor does it ask while the first frame draws only the top cards: the marker then sits right under them.
-  const canLoadMore = allDrawn && hasNextPage && !isFetchingNextPage && !feed.isFetchNextPageError;
-  useNearListEnd(marker, scrollArea, canLoadMore, loadMore);
+  // The marker asks for nothing while the first frame draws only the top cards: it then sits right under them.
+  useNearListEnd(marker, scrollArea, allDrawn && feed.canLoadMore, feed.loadMore);
 
   const create = () => {
     if (user) navigate(newMeetingPath);
@@ -146,8 +133,7 @@ export function FeedPage() {
           onToggleSheet={() => setSheetOpen((open) => !open)}
         />
       )}
-      {/* Offline a pull would only fail, and a failed read leaves the saved copy; the network's return refetches. */}
-      <PullToRefresh onRefresh={() => (isOnline() ? feed.refetch() : Promise.resolve())}>
+      <PullToRefresh onRefresh={feed.refresh}>
         {firstPageLoading ? (
           <div className={styles.list} aria-busy="true">
             {[0, 1, 2].map((n) => (
@@ -174,7 +160,7 @@ export function FeedPage() {
           </ul>
         )}
         <div ref={marker} className={styles.marker} aria-hidden="true" />
-        {isFetchingNextPage && (
+        {feed.isFetchingNextPage && (
           <p className={styles.loadingMore} role="status">
             Загружаем…
           </p>

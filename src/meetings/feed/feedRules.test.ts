@@ -11,7 +11,7 @@ import {
   toggleType,
   toggleWhen,
 } from './feedFilters';
-import { checkedPage } from './feedQuery';
+import { checkedPage } from './feedPages';
 import { matchPercent } from './matchPercent';
 import { shownMeetings } from './shownMeetings';
 

@@ -1,5 +1,5 @@
 import type { Meeting } from '../../../core/contract';
-import { publicUser } from '../../../core/contract/testRecords';
+import { publicUser } from '../../../core/contract/testing/testRecords';
 
 let counter = 0;
 

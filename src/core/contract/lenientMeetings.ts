@@ -9,12 +9,12 @@ const optionalCount = () => z.nullable(z.int());
 const pictureAddress = () => z.catch(z.nullable(absoluteUrl), null);
 
 /**
- * A meeting as a list trusts the server's answer: every field of its wire type (identifiers are UUIDs, so that no
- * id reads as another path; counts are whole; a title has a letter to show), so that nothing is drawn from a wrong
- * one, but none of the rules the server keeps on the record (lengths, patterns). So a host whose name is empty, or
- * a place a rule would now call too short, still has its meeting listed.
+ * The lenient wire form of `Meeting`, as a list trusts the server's answer: every field of its wire type
+ * (identifiers are UUIDs, so that no id reads as another path; counts are whole; a title has a letter to show), so
+ * that nothing is drawn from a wrong one, but none of the rules the server keeps on the record (lengths, patterns).
+ * So a host whose name is empty, or a place a rule would now call too short, still has its meeting listed.
  */
-export const MeetingShape = lazySchema(() =>
+export const LenientMeeting = lazySchema(() =>
   z.object({
     id: identifier,
     title: z.string().check(z.regex(/\S/)),
@@ -48,10 +48,10 @@ export const MeetingShape = lazySchema(() =>
   }),
 );
 
-/** A page of the feed, its meetings trusted as `MeetingShape`. Both give the records' own types. */
-export const FeedResultShape = lazySchema(() =>
+/** A page of the feed, its meetings trusted as `LenientMeeting`. Both give the records' own types. */
+export const LenientFeedResult = lazySchema(() =>
   z.object({
-    items: z.array(MeetingShape),
+    items: z.array(LenientMeeting),
     nextCursor: z.nullable(z.string()),
   }),
 );
