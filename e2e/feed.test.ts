@@ -365,3 +365,90 @@ async function pullDown(page: Page, distance: number) {
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }
+
+/** Brings the network back as a device does: the browser says it is online again, and the app hears it. */
+async function reconnect(page: Page) {
+  await page.context().setOffline(true);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.context().setOffline(false);
+}
+
+test('started without network, the feed says so, and its list comes back by itself with the network', async ({
+  page,
+}) => {
+  // A device that starts offline: the browser reports no network and no server read gets through. The app's own
+  // files still come, as from the phone's package.
+  await page.addInitScript(() => {
+    let online = false;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+    window.addEventListener('online', () => {
+      online = true;
+    });
+  });
+  await page.route('**/v1/**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const offline = page.getByRole('region', { name: 'нет сети' });
+  await expect(offline).toContainText('лента вернётся сама, как только появится интернет.');
+  await expect(page.getByRole('heading', { name: 'пока тихо — оживи ленту' })).toHaveCount(0);
+  await expect(offline.getByRole('button')).toHaveCount(0);
+
+  await reconnect(page);
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  await expect(offline).toHaveCount(0);
+
+  // The network goes again: the list stays, saying it is the saved one.
+  await page.context().setOffline(true);
+  await expect(
+    page.getByRole('status').filter({ hasText: 'нет сети — это сохранённая лента' }),
+  ).toBeVisible();
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  await page.context().setOffline(false);
+  await expect(page.getByText('нет сети — это сохранённая лента')).toHaveCount(0);
+});
+
+test('a first page the server fails says so with a retry, and the list comes back by itself with the network', async ({
+  page,
+}) => {
+  await page.route(/\/v1\/meetings(\?|$)/, (route) =>
+    route.fulfill({ status: 500, json: { code: 'internal_error', message: 'Что-то пошло не так' } }),
+  );
+  await page.goto('/');
+  // After the read's own two retries.
+  const failed = page.getByRole('region', { name: 'лента не загрузилась' });
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(failed.getByRole('button', { name: 'повторить' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'пока тихо — оживи ленту' })).toHaveCount(0);
+
+  await reconnect(page);
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+});
+
+test('filters that match nothing say so and offer to reset them, which brings the whole feed back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  // The 15th two months ahead: the seed's meetings end three weeks from now.
+  const month = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(1);
+    date.setMonth(date.getMonth() + 2);
+    return date.getMonth();
+  });
+  const dayName = `15 ${genitiveMonths[month]}`;
+  await page.getByRole('button', { name: 'фильтры' }).click();
+  const sheet = page.getByRole('dialog', { name: /фильтры/ });
+  await sheet.getByRole('button', { name: /^от / }).click();
+  for (let step = 0; step < 2; step += 1)
+    await sheet.getByRole('button', { name: 'следующий месяц' }).click();
+  await sheet.getByRole('button', { name: dayName, exact: true }).click();
+  await sheet.getByRole('button', { name: dayName, exact: true }).click();
+  await sheet.getByRole('button', { name: 'применить' }).click();
+
+  const noMatch = page.getByRole('region', { name: 'под эти фильтры ничего нет' });
+  await expect(noMatch).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'пока тихо — оживи ленту' })).toHaveCount(0);
+  await noMatch.getByRole('button', { name: 'сбросить фильтры' }).click();
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  await expect(page.getByRole('button', { name: 'сбросить фильтры' })).toHaveCount(0);
+});

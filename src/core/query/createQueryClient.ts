@@ -29,8 +29,8 @@ const staleTime = (): number => (isOnline() ? freshForMs : Number.POSITIVE_INFIN
 
 /**
  * The process-wide cache of server reads. Changes are never retried: only reads are. Offline, a read without
- * data fails instead of waiting for the network, so its screen ends its loading and shows its empty state; a
- * read with data keeps it. The reads on screen are fetched again when the network returns.
+ * data fails instead of waiting for the network, so its screen ends its loading and says so; a read with data
+ * keeps it. The reads on screen are fetched again when the network returns.
  */
 export function createQueryClient(): QueryClient {
   // The library takes itself to be online until told otherwise. A device that starts without network says so, and

@@ -9,10 +9,15 @@ export interface FeedHeaderProps {
   viewerName: string | null;
   shownCount: number;
   scrolled: boolean;
+  /** A short line about the list, such as that it is the saved copy; none most of the time. */
+  note: string | null;
 }
 
-/** The top of the feed, kept in view: the wordmark, the greeting and how many meetings are shown. */
-export function FeedHeader({ viewerName, shownCount, scrolled }: FeedHeaderProps) {
+/**
+ * The top of the feed, kept in view: the wordmark, the greeting, how many meetings are shown, and a note about the
+ * list when there is one.
+ */
+export function FeedHeader({ viewerName, shownCount, scrolled, note }: FeedHeaderProps) {
   return (
     <header className={`${styles.header} ${scrolled ? styles.headerScrolled : ''}`}>
       <Wordmark title="ovva" className={styles.wordmark} />
@@ -20,6 +25,10 @@ export function FeedHeader({ viewerName, shownCount, scrolled }: FeedHeaderProps
       <h1 className={styles.headline}>
         {shownCount > 0 ? `${shownCount} ${pluralForm(shownCount, meetingWords)} под тебя` : 'встречи рядом'}
       </h1>
+      {/* Always there, so that what it comes to say is read out. */}
+      <p className={styles.note} role="status">
+        {note}
+      </p>
     </header>
   );
 }

@@ -94,6 +94,12 @@ function deviceSavedFeed(data: unknown): Platform {
   return testPlatform({ settings: memoryKeyValueStore({ [savedQueriesKey]: JSON.stringify(copy) }) });
 }
 
+/** The retry policy has its own tests; here a failed read is final at once. */
+function failReadsAtOnce(services: AppServices) {
+  const defaults = services.queryClient.getDefaultOptions();
+  services.queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+}
+
 function draw(
   signedIn: boolean,
   prepare: (services: AppServices) => void = () => {},
@@ -270,6 +276,21 @@ describe('FeedPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
+  it('says that a first page failed, not that the feed is empty, and reads it again on "повторить"', async () => {
+    api.use(
+      http.get(`${config.apiBaseUrl}/v1/meetings`, () =>
+        HttpResponse.json({ code: 'internal_error', message: 'нет' }, { status: 500 }),
+      ),
+    );
+    draw(false, failReadsAtOnce);
+    const failed = await screen.findByRole('region', { name: 'лента не загрузилась' });
+    expect(screen.queryByRole('heading', { name: 'пока тихо — оживи ленту' })).not.toBeInTheDocument();
+    serveFeed();
+    await userEvent.click(within(failed).getByRole('button', { name: 'повторить' }));
+    await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+    expect(feedReads).toBe(1);
+  });
+
   it('offers to gather a meeting when the feed is empty', async () => {
     serveFeed({ items: [], nextCursor: null });
     draw(true);
@@ -290,9 +311,10 @@ describe('FeedPage', () => {
     draw(true);
     await userEvent.click(await screen.findByRole('button', { name: '5–8 чел' }));
     await userEvent.click(screen.getByRole('button', { name: 'сегодня' }));
-    expect(await screen.findByRole('heading', { name: 'пока тихо — оживи ленту' })).toBeInTheDocument();
+    const noMatch = await screen.findByRole('region', { name: 'под эти фильтры ничего нет' });
+    expect(screen.queryByRole('heading', { name: 'пока тихо — оживи ленту' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'встречи рядом' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'сбросить фильтры' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'сбросить фильтры' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'фильтры' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Создать встречу' })).not.toBeInTheDocument();
 
@@ -305,9 +327,13 @@ describe('FeedPage', () => {
       dateFrom: today(0, 0, 0, 0),
       dateTo: today(23, 59, 59, 999),
     });
+
+    await userEvent.click(within(noMatch).getByRole('button', { name: 'сбросить фильтры' }));
+    await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+    expect(screen.getByRole('button', { name: 'сегодня' })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('offline, keeps the saved feed without asking, shows the empty state for a filter it cannot load, and loads it once online', async () => {
+  it('offline, keeps the saved feed without asking and says so, says there is no network for a filter it cannot load, and loads it once online', async () => {
     let attempts = 0;
     api.use(
       http.get(`${config.apiBaseUrl}/v1/meetings`, () => {
@@ -337,8 +363,12 @@ describe('FeedPage', () => {
       // A failed read would leave the saved copy.
       expect(services.queryClient.getQueryState(feedKeys.list(defaultFeedFilters))?.status).toBe('success');
 
+      expect(screen.getByRole('status')).toHaveTextContent('нет сети — это сохранённая лента');
+
       await userEvent.click(screen.getByRole('button', { name: 'завтра' }));
-      expect(await screen.findByRole('heading', { name: 'пока тихо — оживи ленту' })).toBeInTheDocument();
+      const offline = await screen.findByRole('region', { name: 'нет сети' });
+      expect(offline).toHaveTextContent('лента вернётся сама, как только появится интернет.');
+      expect(within(offline).queryByRole('button')).not.toBeInTheDocument();
       expect(attempts).toBe(1);
 
       serveFeed();
@@ -394,7 +424,7 @@ describe('FeedPage', () => {
     expect(cachedTitles()).toEqual(['Первая', 'Третья']);
   });
 
-  it('marks the match and brings a card back in its place when hiding fails', async () => {
+  it('marks the match, and brings a card back in its place and says so when hiding fails', async () => {
     serveFeed();
     let hideCalls = 0;
     let refuse!: () => void;
@@ -415,6 +445,7 @@ describe('FeedPage', () => {
     await waitFor(() => expect(hideCalls).toBe(1));
     act(() => refuse());
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
+    expect(screen.getByRole('status')).toHaveTextContent('не вышло скрыть — попробуй ещё раз');
   });
 
   it('hides one meeting on a double tap, though the next card slides under the finger, and the next on a later tap', async () => {
@@ -517,9 +548,7 @@ describe('FeedPage', () => {
 describe('useFeedQuery', () => {
   function renderFeedQuery(filters: FeedFilters = defaultFeedFilters) {
     const services = testServices();
-    // The retry policy has its own tests; here a failed read is final at once.
-    const defaults = services.queryClient.getDefaultOptions();
-    services.queryClient.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
+    failReadsAtOnce(services);
     return renderHook(() => useFeedQuery(filters), {
       wrapper: ({ children }) => (
         <ServicesProvider services={services}>

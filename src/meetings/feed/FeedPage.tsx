@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
+import { useOnline } from '../../core/query/useOnline';
 import { selectSortedTags } from '../../core/referenceData/ReferenceDataStore';
 import { useReferenceData } from '../../core/referenceData/useReferenceData';
 import { selectFullUser } from '../../core/session/SessionStore';
@@ -15,9 +16,9 @@ import { FloatingCreateButton } from '../../shell/ui/floatingCreate/FloatingCrea
 import { PullToRefresh } from '../../shell/ui/pullToRefresh/PullToRefresh';
 import { Skeleton } from '../../shell/ui/Skeleton';
 import { MeetingCard } from '../card';
-import { FeedEmptyState } from './FeedEmptyState';
 import { FeedFilterRow } from './FeedFilterRow';
 import { FeedHeader } from './FeedHeader';
+import { FeedListMessage, type FeedListMessageKind } from './FeedListMessage';
 import styles from './FeedPage.module.css';
 import { defaultFeedFilters, type FeedFilters, isFilterActive } from './feedFilters';
 import { useFeedQuery } from './feedQuery';
@@ -57,6 +58,20 @@ function useScrolled(scrollArea: HTMLElement | null): boolean {
   return scrolled;
 }
 
+/** Why the list shows no card, once loading is over. */
+function listMessage({
+  firstPageFailed,
+  online,
+  filtered,
+}: {
+  firstPageFailed: boolean;
+  online: boolean;
+  filtered: boolean;
+}): FeedListMessageKind {
+  if (firstPageFailed) return online ? 'failed' : 'offline';
+  return filtered ? 'noMatch' : 'empty';
+}
+
 /** The home of the app: upcoming meetings page by page, narrowed by the viewer's filters. Open to visitors. */
 export function FeedPage() {
   const { referenceData } = useServices();
@@ -69,7 +84,8 @@ export function FeedPage() {
   // Once drawn, the dialog stays mounted so that closing it can animate.
   const [promptAsked, setPromptAsked] = useState(false);
   const feed = useFeedQuery(filters);
-  const { hidden, hide } = useHiddenMeetings();
+  const { hidden, hide, failed: hideFailed } = useHiddenMeetings();
+  const online = useOnline();
   const interestIds = useMyInterestTagIds(user !== null);
   usePreloadAfterFirstFrame(FeedFilterSheet, ConfirmDialog);
   const interests = useMemo(() => new Set(interestIds), [interestIds]);
@@ -87,7 +103,13 @@ export function FeedPage() {
     () => shownMeetings(pages ?? [], hidden, filters.dayParts),
     [pages, hidden, filters.dayParts],
   );
-  const firstPageLoading = feed.isPending;
+  // Also while a first page that failed is asked again (a retry, the network's return).
+  const firstPageLoading = feed.data === undefined && (feed.isPending || feed.isFetching);
+  const message = listMessage({
+    firstPageFailed: feed.data === undefined,
+    online,
+    filtered: isFilterActive(filters),
+  });
   const cards = useFirstFrameCards();
   const allDrawn = cards.drawn >= meetings.length;
   const drawnMeetings = useMemo(() => meetings.slice(0, cards.drawn), [meetings, cards.drawn]);
@@ -124,6 +146,13 @@ export function FeedPage() {
         viewerName={user ? user.name || user.userTag : null}
         shownCount={meetings.length}
         scrolled={scrolled}
+        note={
+          hideFailed
+            ? 'не вышло скрыть — попробуй ещё раз'
+            : !online && feed.data !== undefined
+              ? 'нет сети — это сохранённая лента'
+              : null
+        }
       />
       {(meetings.length > 0 || firstPageLoading || isFilterActive(filters)) && (
         <FeedFilterRow
@@ -141,7 +170,12 @@ export function FeedPage() {
             ))}
           </div>
         ) : meetings.length === 0 ? (
-          <FeedEmptyState onCreate={create} />
+          <FeedListMessage
+            kind={message}
+            onCreate={create}
+            onResetFilters={() => setFilters(defaultFeedFilters)}
+            onRetry={() => void feed.refetch()}
+          />
         ) : (
           <ul ref={list} className={styles.list} aria-label="встречи" {...listFocus}>
             {drawnMeetings.map((meeting, index) => (

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHideMeeting } from './feedQuery';
 
 /**
@@ -9,12 +9,17 @@ import { useHideMeeting } from './feedQuery';
  */
 const hideRepeatGuardMs = 500;
 
+/** How long the line saying that a hide failed stays. */
+const hideFailureShownMs = 5000;
+
 /**
  * The meetings hidden during this visit. A hide takes the card away at once; when the server refuses, the id
- * leaves the set again and the card comes back in its place, silently. A hide right after another does nothing.
+ * leaves the set again, the card comes back in its place, and `failed` says so for a few seconds (until the next
+ * hide). A hide right after another does nothing.
  */
 export function useHiddenMeetings() {
   const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const [failedAt, setFailedAt] = useState<number | null>(null);
   const hideOnServer = useHideMeeting();
   const lastHideAt = useRef(Number.NEGATIVE_INFINITY);
   const hide = useCallback(
@@ -22,16 +27,23 @@ export function useHiddenMeetings() {
       const now = performance.now();
       if (now - lastHideAt.current < hideRepeatGuardMs) return;
       lastHideAt.current = now;
+      setFailedAt(null);
       setHidden((current) => new Set(current).add(meetingId));
-      hideOnServer(meetingId).catch(() =>
+      hideOnServer(meetingId).catch(() => {
         setHidden((current) => {
           const next = new Set(current);
           next.delete(meetingId);
           return next;
-        }),
-      );
+        });
+        setFailedAt(performance.now());
+      });
     },
     [hideOnServer],
   );
-  return { hidden, hide };
+  useEffect(() => {
+    if (failedAt === null) return;
+    const timer = setTimeout(() => setFailedAt(null), hideFailureShownMs);
+    return () => clearTimeout(timer);
+  }, [failedAt]);
+  return { hidden, hide, failed: failedAt !== null };
 }
