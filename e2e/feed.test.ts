@@ -452,3 +452,49 @@ test('filters that match nothing say so and offer to reset them, which brings th
   await expect(feedCards(page)).toHaveCount(feedPageSize);
   await expect(page.getByRole('button', { name: 'сбросить фильтры' })).toHaveCount(0);
 });
+
+/** The feed list's own scroll offset, read from the element that scrolls it. */
+function listScroller(page: Page) {
+  return page.getByRole('list', { name: 'встречи' }).evaluateHandle((list) => {
+    let element: HTMLElement | null = list.parentElement;
+    while (element && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY)) {
+      element = element.parentElement;
+    }
+    if (!element) throw new Error('Nothing scrolls the feed');
+    return element;
+  });
+}
+
+test('back from a meeting, the feed has the filters it was left with and is scrolled where it was', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(feedCards(page)).toHaveCount(feedPageSize);
+  await page.getByRole('button', { name: '5–8 чел' }).click();
+  await expect(page.getByRole('button', { name: '5–8 чел' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => feedCards(page).count()).toBeLessThan(feedPageSize);
+
+  const scroller = await listScroller(page);
+  const left = await scroller.evaluate((element) => {
+    element.scrollTop = Math.min(600, element.scrollHeight - element.clientHeight);
+    return element.scrollTop;
+  });
+  expect(left).toBeGreaterThan(100);
+  // The card the viewer taps is the one in view.
+  const cardInView = await page.evaluate(() => {
+    const links = Array.from(
+      document.querySelectorAll<HTMLAnchorElement>('ul[aria-label="встречи"] a[href]'),
+    );
+    return links.find((link) => link.getBoundingClientRect().top > 150)?.getAttribute('href') ?? null;
+  });
+  if (!cardInView) throw new Error('No card in view');
+  await page.locator(`a[href="${cardInView}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`${cardInView}$`));
+  await expect(page.getByRole('list', { name: 'встречи' })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '5–8 чел' })).toHaveAttribute('aria-pressed', 'true');
+  await expect
+    .poll(async () => (await listScroller(page)).evaluate((element) => element.scrollTop))
+    .toBe(left);
+});

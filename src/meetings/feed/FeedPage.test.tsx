@@ -12,7 +12,6 @@ import type { FeedResult, User } from '../../core/contract';
 import { fullUser } from '../../core/contract/testing/testRecords';
 import { savedQueriesBuster, savedQueriesKey } from '../../core/query/queryPersistence';
 import { savedRead } from '../../core/query/testing/savedRead';
-import type { Platform } from '../../platform/Platform';
 import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
 import { createRealtime } from '../../realtime/realtime';
 import { type RealtimeTestServer, startRealtimeTestServer } from '../../realtime/testing/realtimeTestServer';
@@ -82,8 +81,8 @@ afterEach(() => {
 
 const currentPanel: TabPanelInfo = { scrollArea: null, overlay: null, isCurrent: true };
 
-/** A device whose saved query cache holds `data` as the default feed, read a minute ago. */
-function deviceSavedFeed(data: unknown): Platform {
+/** Services started on a device whose saved query cache holds `data` as the default feed, read a minute ago. */
+function servicesWithSavedFeed(data: unknown): AppServices {
   const now = Date.now();
   const read = savedRead(feedKeys.list(defaultFeedFilters), data, now - 60_000);
   const copy = {
@@ -91,7 +90,9 @@ function deviceSavedFeed(data: unknown): Platform {
     timestamp: now,
     clientState: { mutations: [], queries: [read] },
   };
-  return testPlatform({ settings: memoryKeyValueStore({ [savedQueriesKey]: JSON.stringify(copy) }) });
+  return testServices(
+    testPlatform({ settings: memoryKeyValueStore({ [savedQueriesKey]: JSON.stringify(copy) }) }),
+  );
 }
 
 /** The retry policy has its own tests; here a failed read is final at once. */
@@ -103,9 +104,8 @@ function failReadsAtOnce(services: AppServices) {
 function draw(
   signedIn: boolean,
   prepare: (services: AppServices) => void = () => {},
-  platform: Platform = testPlatform(),
+  services: AppServices = testServices(),
 ) {
-  const services = testServices(platform);
   services.realtime = createRealtime({
     url: realtimeServer.url,
     tokens: { getAccessToken: () => token },
@@ -215,7 +215,7 @@ describe('FeedPage', () => {
   it('drops what breaks its record in a saved page instead of failing to draw', async () => {
     serveFeed();
     const saved = { items: [page.items[0], { id: 'not a meeting' }, null], nextCursor: 7 };
-    draw(false, undefined, deviceSavedFeed({ pages: [saved, 'junk'], pageParams: [null, 'x'] }));
+    draw(false, undefined, servicesWithSavedFeed({ pages: [saved, 'junk'], pageParams: [null, 'x'] }));
     expect(titles()).toEqual(['Первая']);
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
   });
@@ -226,7 +226,7 @@ describe('FeedPage', () => {
     ['pages without their params', { pages: [page] }],
   ])('loads afresh over a saved entry that is %s', async (_case, saved) => {
     serveFeed();
-    draw(false, undefined, deviceSavedFeed(saved));
+    draw(false, undefined, servicesWithSavedFeed(saved));
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
   });
 
@@ -289,6 +289,20 @@ describe('FeedPage', () => {
     await userEvent.click(within(failed).getByRole('button', { name: 'повторить' }));
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
     expect(feedReads).toBe(1);
+  });
+
+  it('is made again with the filters it was left with in this run, and a new run starts without them', async () => {
+    serveFeed();
+    const first = draw(false);
+    await userEvent.click(await screen.findByRole('button', { name: 'сегодня' }));
+    first.unmount();
+
+    const again = draw(false, undefined, first.services);
+    expect(await screen.findByRole('button', { name: 'сегодня' })).toHaveAttribute('aria-pressed', 'true');
+    again.unmount();
+
+    draw(false);
+    expect(await screen.findByRole('button', { name: 'сегодня' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('offers to gather a meeting when the feed is empty', async () => {

@@ -21,6 +21,7 @@ import { FeedHeader } from './FeedHeader';
 import { FeedListMessage, type FeedListMessageKind } from './FeedListMessage';
 import styles from './FeedPage.module.css';
 import { defaultFeedFilters, type FeedFilters, isFilterActive } from './feedFilters';
+import { feedPlaceOf, useKeptScroll } from './feedPlace';
 import { useFeedQuery } from './feedQuery';
 import { matchPercent } from './matchPercent';
 import { useMyInterestTagIds } from './myInterestsQuery';
@@ -74,11 +75,16 @@ function listMessage({
 
 /** The home of the app: upcoming meetings page by page, narrowed by the viewer's filters. Open to visitors. */
 export function FeedPage() {
-  const { referenceData } = useServices();
+  const services = useServices();
+  const place = feedPlaceOf(services);
   const user = useSession(selectFullUser);
   const navigate = useNavigate();
   const { scrollArea, isCurrent } = useTabPanel();
-  const [filters, setFilters] = useState<FeedFilters>(defaultFeedFilters);
+  // Back from another screen, the feed is where it was left: the same filters, scrolled as far.
+  const [filters, setFilters] = useState<FeedFilters>(() => place.filters);
+  useEffect(() => {
+    place.filters = filters;
+  }, [place, filters]);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [promptOpen, setPromptOpen] = useState(false);
   // Once drawn, the dialog stays mounted so that closing it can animate.
@@ -89,7 +95,7 @@ export function FeedPage() {
   const interestIds = useMyInterestTagIds(user !== null);
   usePreloadAfterFirstFrame(FeedFilterSheet, ConfirmDialog);
   const interests = useMemo(() => new Set(interestIds), [interestIds]);
-  const tags = useReferenceData(referenceData, selectSortedTags);
+  const tags = useReferenceData(services.referenceData, selectSortedTags);
   const scrolled = useScrolled(scrollArea);
   // The sheet and the question are drawn over the whole window: once another tab is shown they go, unapplied.
   useEffect(() => {
@@ -112,6 +118,7 @@ export function FeedPage() {
   });
   const cards = useFirstFrameCards();
   const allDrawn = cards.drawn >= meetings.length;
+  useKeptScroll(scrollArea, place, !firstPageLoading && allDrawn);
   const drawnMeetings = useMemo(() => meetings.slice(0, cards.drawn), [meetings, cards.drawn]);
   const list = useRef<HTMLUListElement>(null);
   const listFocus = useFocusStaysInList(
