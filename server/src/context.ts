@@ -1,4 +1,5 @@
 import type { Db } from './db/database';
+import type { Limits } from './limits/limits';
 import type { RealtimeEvents } from './realtime/events';
 import type { ServerSettings } from './settings';
 import type { Timers } from './timers';
@@ -17,6 +18,7 @@ export interface AppContext {
   /** Last one-time code per address, kept only in dev mode for the dev endpoint. */
   devCodes: Map<string, string>;
   timers: Timers;
+  limits: Limits;
 }
 
 declare module 'fastify' {

@@ -11,6 +11,7 @@ import { openDatabase } from './db/database';
 import { archiveEndedMeetings, resumeModeration } from './domain/moderation';
 import { allowLocalOrigins } from './http/devCors';
 import { installErrorReplies, notFound, refuseBadAddress } from './http/errors';
+import { createLimits } from './limits/limits';
 import { createRealtimeEvents } from './realtime/events';
 import { attachRealtime, registerNamespaces } from './realtime/realtime';
 import { routeModules } from './routes';
@@ -60,6 +61,7 @@ export async function createServer(options: ServerOptions): Promise<OvvaServer> 
     publicUrl: () => origin,
     devCodes: new Map(),
     timers,
+    limits: createLimits(settings.limits),
   };
   app.decorate('ctx', ctx);
   registerNamespaces(realtime.io, ctx);

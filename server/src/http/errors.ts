@@ -38,6 +38,8 @@ export function installErrorReplies(app: FastifyInstance): void {
         message: error.message,
         ...(error.details ? { details: error.details } : {}),
       };
+      const retryAfter = error.details?.retryAfterSec;
+      if (typeof retryAfter === 'number') reply.header('Retry-After', String(retryAfter));
       return reply.status(error.status).send(body);
     }
     if (isFastifyError(error) && error.statusCode !== undefined && error.statusCode < 500) {

@@ -58,7 +58,7 @@ export function authRoutes(app: FastifyInstance): void {
 
   app.post('/v1/auth/otp/email/verify', async (request, reply) => {
     const { email, code, inviteCode } = parseInput(OtpVerifyBody, request.body);
-    consumeOtp(ctx, email, code);
+    consumeOtp(ctx, email, code, request.ip);
     const account = accountForSignIn(ctx, email);
     if (account) return startSession(ctx, request, reply, account);
     if (inviteCode && isUsableInvite(ctx, inviteCode)) {
