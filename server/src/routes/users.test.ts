@@ -38,11 +38,11 @@ async function meeting(token: string, meetingId: string): Promise<MeetingDetail>
 
 describe('profile', () => {
   it.each([
-    ['PATCH', '/v1/users/me'],
-    ['PATCH', '/v1/users/me/onboarding'],
-  ])('refuses a tag someone else holds on %s %s', async (method, path) => {
+    ['PATCH', '/v1/users/me', signUpFull],
+    ['PATCH', '/v1/users/me/onboarding', signUp],
+  ])('refuses a tag someone else holds on %s %s', async (method, path, signUpAs) => {
     const holder = await signUpFull(ts, freshEmail());
-    const other = await signUpFull(ts, freshEmail());
+    const other = { userTag: '', ...(await signUpAs(ts, freshEmail())) };
     const reference = await call<{ tags: { id: string }[] }>(ts, 'GET', '/v1/reference-data');
     const body = {
       name: 'Другой',
@@ -57,10 +57,52 @@ describe('profile', () => {
       409,
       { code: 'user_tag_taken', message: expect.any(String) },
     ]);
-    const own = await call(ts, 'GET', `/v1/users/me/tag-available?tag=${other.userTag}`, {
-      token: other.accessToken,
+    if (other.userTag) {
+      const own = await call(ts, 'GET', `/v1/users/me/tag-available?tag=${other.userTag}`, {
+        token: other.accessToken,
+      });
+      expect(own.body).toEqual({ available: true });
+    }
+  });
+
+  it('lets onboarding write the birth date once: a full user is refused and keeps the age limits it had', async () => {
+    const host = await signUpFull(ts, freshEmail());
+    const older = await signUpFull(ts, freshEmail(), { birthDate: '1980-03-03' });
+    const young = await createMeeting(host.accessToken, { ageMin: 18, ageMax: 25 });
+    const again = await call(ts, 'PATCH', '/v1/users/me/onboarding', {
+      token: older.accessToken,
+      body: {
+        name: 'Снова',
+        birthDate: '2005-03-03',
+        city: 'Moscow',
+        userTag: older.userTag,
+        interestTagIds: [(await meetingBody(ts)).tagIds[0]],
+        consent: true,
+      },
     });
-    expect(own.body).toEqual({ available: true });
+    expect([again.status, again.body]).toEqual([409, { code: 'conflict', message: 'Профиль уже заполнен' }]);
+    const me = await call(ts, 'GET', '/v1/users/me', { token: older.accessToken });
+    expect(me.body).toMatchObject({ birthDate: '1980-03-03', name: 'Тестовый Человек' });
+    const joined = await call(ts, 'PATCH', `/v1/meetings/${young}/attendance`, {
+      token: older.accessToken,
+      body: { status: 'going' },
+    });
+    expect(joined.status).toBe(403);
+  });
+
+  it('sets the gender once: the same answer again changes nothing, another one is refused', async () => {
+    const user = await signUpFull(ts, freshEmail());
+    const setGender = (gender: string) =>
+      call(ts, 'PATCH', '/v1/users/me', { token: user.accessToken, body: { gender } });
+    expect((await setGender('female')).body).toMatchObject({ gender: 'female' });
+    expect((await setGender('female')).status).toBe(200);
+    const switched = await setGender('male');
+    expect([switched.status, switched.body]).toEqual([
+      409,
+      { code: 'conflict', message: 'Пол указывается один раз, изменить его нельзя' },
+    ]);
+    const me = await call(ts, 'GET', '/v1/users/me', { token: user.accessToken });
+    expect(me.body).toMatchObject({ gender: 'female' });
   });
 
   it('holds a pending user at onboarding', async () => {

@@ -17,7 +17,7 @@ import { releaseUpcomingPlaces } from '../domain/attendance';
 import { announceMeetingChange, type MeetingRow, presentMeetings } from '../domain/meetings';
 import { checkCity, checkTagIds } from '../domain/reference';
 import { fullUserFields, isFullUser, publicUser, type UserRow, userById, userByTag } from '../domain/users';
-import { ApiFailure, invalid, notFound } from '../http/errors';
+import { ApiFailure, conflict, invalid, notFound } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { writeAvatarSizes } from '../storage/pictures';
 import { issueUploadTicket, takeUploadedTicket } from '../storage/uploadTarget';
@@ -87,6 +87,10 @@ export function usersRoutes(app: FastifyInstance): void {
   app.patch('/v1/users/me', async (request) => {
     const user = requireFullUser(request);
     const body = parseInput(ProfileUpdate, request.body);
+    // Gender limits of meetings rest on it: set once, as the settings offer it, and never switched after.
+    if (body.gender !== undefined && user.gender !== null && body.gender !== user.gender) {
+      throw conflict('Пол указывается один раз, изменить его нельзя');
+    }
     if (body.userTag !== undefined && !isTagFree(ctx, body.userTag, user.id)) throw tagTaken();
     if (body.city !== undefined) checkCity(ctx, body.city);
     ctx.db.transaction(() => {
@@ -148,6 +152,8 @@ export function usersRoutes(app: FastifyInstance): void {
 
   app.patch('/v1/users/me/onboarding', async (request) => {
     const user = requireUser(request);
+    // Age limits of meetings rest on the birth date it carries: once onboarded, it is never written again.
+    if (isFullUser(user)) throw conflict('Профиль уже заполнен');
     const body = parseInput(OnboardingSubmission, request.body);
     if (!isTagFree(ctx, body.userTag, user.id)) throw tagTaken();
     checkCity(ctx, body.city);
@@ -155,7 +161,7 @@ export function usersRoutes(app: FastifyInstance): void {
       ctx.db
         .prepare(
           `UPDATE users SET name = ?, birth_date = ?, city = ?, user_tag = ?, bio = ?, gender = ?,
-             onboarded_at = COALESCE(onboarded_at, ?) WHERE id = ?`,
+             onboarded_at = ? WHERE id = ? AND onboarded_at IS NULL`,
         )
         .run(
           body.name,
