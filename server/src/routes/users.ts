@@ -152,9 +152,9 @@ export function usersRoutes(app: FastifyInstance): void {
 
   app.patch('/v1/users/me/onboarding', async (request) => {
     const user = requireUser(request);
+    const body = parseInput(OnboardingSubmission, request.body);
     // Age limits of meetings rest on the birth date it carries: once onboarded, it is never written again.
     if (isFullUser(user)) throw conflict('Профиль уже заполнен');
-    const body = parseInput(OnboardingSubmission, request.body);
     if (!isTagFree(ctx, body.userTag, user.id)) throw tagTaken();
     checkCity(ctx, body.city);
     ctx.db.transaction(() => {
