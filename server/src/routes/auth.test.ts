@@ -129,6 +129,39 @@ describe('sessions', () => {
     expect((await call(ts, 'GET', '/v1/auth/me', { token: first.accessToken })).status).toBe(401);
   });
 
+  it('answers twenty parallel refreshes of one token with one pair, so the session stays one chain', async () => {
+    const user = await signUp(ts, freshEmail());
+    const refresh = (refreshToken: string) =>
+      call<TokenPair>(ts, 'POST', '/v1/auth/refresh', { body: { refreshToken }, headers: native });
+    const answers = await Promise.all(Array.from({ length: 20 }, () => refresh(user.refreshToken)));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
+    const pairs = new Set(answers.map((answer) => `${answer.body.accessToken} ${answer.body.refreshToken}`));
+    expect(pairs.size).toBe(1);
+    ts.advance(5_000);
+    expect((await refresh(user.refreshToken)).body).toEqual(answers[0]?.body);
+
+    const successor = answers[0]?.body.refreshToken ?? '';
+    ts.advance(6_000);
+    const next = await refresh(successor);
+    expect(next.status).toBe(200);
+    expect((await refresh(next.body.refreshToken ?? '')).status).toBe(200);
+  });
+
+  it('ends a session 90 days after its sign-in, however often it was refreshed', async () => {
+    const user = await signUp(ts, freshEmail());
+    const refresh = (refreshToken: string) =>
+      call<TokenPair>(ts, 'POST', '/v1/auth/refresh', { body: { refreshToken }, headers: native });
+    let token = user.refreshToken;
+    for (let day = 20; day < 90; day += 20) {
+      ts.advance(20 * 86_400_000);
+      const renewed = await refresh(token);
+      expect(renewed.status).toBe(200);
+      token = renewed.body.refreshToken ?? '';
+    }
+    ts.advance(10 * 86_400_000);
+    expect((await refresh(token)).body).toMatchObject({ code: 'unauthorized' });
+  });
+
   it('keeps the web refresh token in an httpOnly SameSite=Lax cookie', async () => {
     const email = freshEmail();
     const phone = await signUp(ts, email);
