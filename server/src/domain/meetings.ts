@@ -66,18 +66,24 @@ export function attendanceOf(ctx: AppContext, meetingId: string, userId: string)
 }
 
 /**
- * Meetings under moderation or rejected exist only for their host (and admins); approved and archived ones,
- * public or unlisted, can be opened by anyone who has the link.
+ * Meetings under moderation or rejected exist only for their host (and admins), and for those who answered
+ * before an edit sent it back to moderation; approved and archived ones, public or unlisted, can be opened by
+ * anyone who has the link.
  */
-function canView(meeting: MeetingRow, viewer: UserRow | null): boolean {
+function canView(ctx: AppContext, meeting: MeetingRow, viewer: UserRow | null): boolean {
   if (meeting.status === 'approved' || meeting.status === 'archived') return true;
-  return viewer !== null && (viewer.id === meeting.host_id || viewer.role === 'admin');
+  if (viewer === null) return false;
+  return (
+    viewer.id === meeting.host_id ||
+    viewer.role === 'admin' ||
+    attendanceOf(ctx, meeting.id, viewer.id) !== undefined
+  );
 }
 
 /** The meeting for this viewer, or 404 for those who may not know it exists. */
 export function visibleMeeting(ctx: AppContext, id: string, viewer: UserRow | null): MeetingRow {
   const meeting = meetingRow(ctx, id);
-  if (!meeting || !canView(meeting, viewer)) throw notFound('Встреча не найдена');
+  if (!meeting || !canView(ctx, meeting, viewer)) throw notFound('Встреча не найдена');
   return meeting;
 }
 

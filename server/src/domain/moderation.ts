@@ -1,11 +1,14 @@
 import type { AppContext } from '../context';
 import { meetingRow } from './meetings';
 
-/** Dev mode stands in for the moderators: a public meeting is approved after the configured delay. */
-export function scheduleApproval(ctx: AppContext, meetingId: string, createdAt: number): void {
+/**
+ * Dev mode stands in for the moderators: a public meeting is approved the configured delay after it was sent to
+ * moderation (created, or its texts edited).
+ */
+export function scheduleApproval(ctx: AppContext, meetingId: string, sentAt: number): void {
   const delay = ctx.settings.moderationDelayMs;
   if (!ctx.settings.dev || delay < 0) return;
-  ctx.timers.after(Math.max(0, createdAt + delay - ctx.now()), () => {
+  ctx.timers.after(Math.max(0, sentAt + delay - ctx.now()), () => {
     const meeting = meetingRow(ctx, meetingId);
     if (meeting?.status !== 'pending_moderation') return;
     const { city, host_id: hostId } = meeting;
@@ -21,11 +24,11 @@ export function scheduleApproval(ctx: AppContext, meetingId: string, createdAt: 
 /** After a restart, meetings that were waiting get their approval scheduled again. */
 export function resumeModeration(ctx: AppContext): void {
   const waiting = ctx.db
-    .prepare<[], { id: string; created_at: number }>(
-      "SELECT id, created_at FROM meetings WHERE status = 'pending_moderation'",
+    .prepare<[], { id: string; updated_at: number }>(
+      "SELECT id, updated_at FROM meetings WHERE status = 'pending_moderation'",
     )
     .all();
-  for (const meeting of waiting) scheduleApproval(ctx, meeting.id, meeting.created_at);
+  for (const meeting of waiting) scheduleApproval(ctx, meeting.id, meeting.updated_at);
 }
 
 /** Ended meetings are written down as archived. */

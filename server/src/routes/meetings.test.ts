@@ -114,6 +114,62 @@ describe('visibility', () => {
   });
 });
 
+describe('moderation of edits', () => {
+  // A city of their own, so that the feed tests of the shared server do not see these meetings.
+  const feedIds = async (city = 'Novosibirsk') =>
+    FeedResult.parse((await call(ts, 'GET', `/v1/meetings?city=${city}&limit=50`)).body).items.map(
+      (item) => item.id,
+    );
+
+  /** An approved public meeting with a going participant; the database stands in for the moderators. */
+  async function approvedMeeting() {
+    const host = await person();
+    const guest = await person();
+    const meeting = await createMeeting(host.accessToken, {
+      type: 'small',
+      maxParticipants: 6,
+      city: 'Novosibirsk',
+    });
+    ts.server.ctx.db.prepare("UPDATE meetings SET status = 'approved' WHERE id = ?").run(meeting.id);
+    await answer(guest.accessToken, meeting.id, 'going');
+    const edit = async (fields: Record<string, unknown>) => {
+      const body = await meetingBody(ts, { startAt: meeting.startAt, city: 'Novosibirsk', ...fields });
+      const { type: _type, maxParticipants: _seats, ...update } = body;
+      const reply = await call(ts, 'PATCH', `/v1/meetings/${meeting.id}`, {
+        token: host.accessToken,
+        body: update,
+      });
+      return MeetingDetail.parse(reply.body);
+    };
+    return { host, guest, id: meeting.id, edit };
+  }
+
+  it.each([
+    ['title', { title: 'Совсем другое название' }],
+    ['description', { description: 'новое описание' }],
+    ['place', { placeText: 'Другое кафе, Арбат' }],
+    ['city', { city: 'Yekaterinburg' }],
+  ])('sends a meeting edited in its %s back to moderation and out of the feed', async (_field, fields) => {
+    const { host, guest, id, edit } = await approvedMeeting();
+    expect(await feedIds()).toContain(id);
+    expect((await edit(fields)).status).toBe('pending_moderation');
+    expect([...(await feedIds()), ...(await feedIds('Yekaterinburg'))]).not.toContain(id);
+    const stranger = await person();
+    expect((await call(ts, 'GET', `/v1/meetings/${id}`, { token: stranger.accessToken })).status).toBe(404);
+    for (const member of [host, guest]) {
+      const seen = await call(ts, 'GET', `/v1/meetings/${id}`, { token: member.accessToken });
+      expect(MeetingDetail.parse(seen.body).status).toBe('pending_moderation');
+    }
+  });
+
+  it('keeps a meeting approved when only its time or tags move', async () => {
+    const { id, edit } = await approvedMeeting();
+    const later = new Date(ts.server.ctx.now() + 2 * 86_400_000).toISOString();
+    expect((await edit({ startAt: later, durationMinutes: 180 })).status).toBe('approved');
+    expect(await feedIds()).toContain(id);
+  });
+});
+
 describe('feed', () => {
   it('lists approved public meetings page by page and leaves out hidden ones', async () => {
     const host = await person();
@@ -217,7 +273,7 @@ describe('feed filters', () => {
     }
   });
 
-  it('shows a public meeting once dev moderation has approved it', async () => {
+  it('shows a public meeting, and again after an edit of its title, once dev moderation has approved it', async () => {
     const isolated = await startTestServer({ moderationDelayMs: 10 });
     try {
       const host = await signUpFull(isolated, 'moderated@example.com');
@@ -226,10 +282,20 @@ describe('feed filters', () => {
         (await call(isolated, 'POST', '/v1/meetings', { token: host.accessToken, body })).body,
       );
       expect(created.status).toBe('pending_moderation');
-      await vi.waitFor(async () => {
-        const feed = FeedResult.parse((await call(isolated, 'GET', '/v1/meetings')).body);
-        expect(feed.items.map((item) => [item.id, item.status])).toEqual([[created.id, 'approved']]);
+      const feed = async () =>
+        FeedResult.parse((await call(isolated, 'GET', '/v1/meetings')).body).items.map((item) => [
+          item.id,
+          item.title,
+        ]);
+      await vi.waitFor(async () => expect(await feed()).toEqual([[created.id, body.title]]));
+
+      const { type: _type, maxParticipants: _seats, ...update } = { ...body, title: 'Новое название' };
+      const edited = await call(isolated, 'PATCH', `/v1/meetings/${created.id}`, {
+        token: host.accessToken,
+        body: update,
       });
+      expect(MeetingDetail.parse(edited.body).status).toBe('pending_moderation');
+      await vi.waitFor(async () => expect(await feed()).toEqual([[created.id, 'Новое название']]));
     } finally {
       await isolated.stop();
     }

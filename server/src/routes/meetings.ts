@@ -71,7 +71,18 @@ function whenText(ctx: AppContext, startAt: number, city: string): string {
   });
 }
 
-/** Tells everyone who sees or takes part in the meeting that it changed. */
+/** A public meeting whose texts change shows new words in the feed: they are read by the moderators first. */
+function needsModerationAgain(meeting: MeetingRow, body: MeetingUpdate): boolean {
+  if (meeting.privacy !== 'public' || meeting.status !== 'approved') return false;
+  return (
+    body.title !== meeting.title ||
+    (body.description ?? null) !== meeting.description ||
+    body.placeText !== meeting.place_text ||
+    body.city !== meeting.city
+  );
+}
+
+/** The meeting as its screen shows it to this viewer, read again after a change. */
 function detailFor(ctx: AppContext, id: string, viewer: UserRow): MeetingDetail {
   return presentDetail(ctx, visibleMeeting(ctx, id, viewer), viewer);
 }
@@ -174,11 +185,13 @@ export function meetingsRoutes(app: FastifyInstance): void {
     checkTagIds(ctx, body.tagIds);
     checkCity(ctx, body.city);
     const startAt = Date.parse(body.startAt);
+    const now = ctx.now();
+    const status = needsModerationAgain(meeting, body) ? 'pending_moderation' : meeting.status;
     ctx.db.transaction(() => {
       ctx.db
         .prepare(
           `UPDATE meetings SET title = ?, description = ?, start_at = ?, duration_minutes = ?, place_text = ?,
-             city = ?, privacy = ?, age_min = ?, age_max = ?, gender_restriction = ?, updated_at = ?
+             city = ?, privacy = ?, age_min = ?, age_max = ?, gender_restriction = ?, status = ?, updated_at = ?
            WHERE id = ?`,
         )
         .run(
@@ -192,11 +205,13 @@ export function meetingsRoutes(app: FastifyInstance): void {
           body.ageMin ?? null,
           body.ageMax ?? null,
           body.genderRestriction ?? null,
-          ctx.now(),
+          status,
+          now,
           meeting.id,
         );
       writeTags(ctx, meeting.id, body.tagIds);
     })();
+    if (status !== meeting.status) scheduleApproval(ctx, meeting.id, now);
     if (startAt !== meeting.start_at) {
       postSystemMessage(
         ctx,
