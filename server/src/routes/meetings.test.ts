@@ -324,6 +324,41 @@ describe('refusals of malformed input', () => {
     },
   );
 
+  it('takes starts up to the end of the twelfth month ahead and refuses later ones when creating and editing', async () => {
+    const host = await person();
+    const now = new Date(ts.server.ctx.now());
+    const lastCalendarDay = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 13, 0, 18));
+    const starts = [lastCalendarDay.toISOString(), dayFromNow(800), '+275760-09-13T00:00:00.000Z'];
+    const created = [];
+    for (const startAt of starts) {
+      const reply = await call(ts, 'POST', '/v1/meetings', {
+        token: host.accessToken,
+        body: await meetingBody(ts, { privacy: 'unlisted', startAt }),
+      });
+      created.push([reply.status, (reply.body as { code?: string }).code ?? 'created']);
+    }
+    expect(created).toEqual([[200, 'created'], ...Array(2).fill([400, 'validation_error'])]);
+    const meeting = await createMeeting(host.accessToken, { privacy: 'unlisted' });
+    const {
+      type: _type,
+      maxParticipants: _seats,
+      ...update
+    } = await meetingBody(ts, {
+      privacy: 'unlisted',
+      startAt: starts[2],
+    });
+    const edit = await call(ts, 'PATCH', `/v1/meetings/${meeting.id}`, {
+      token: host.accessToken,
+      body: update,
+    });
+    expect(edit.body).toEqual({
+      code: 'validation_error',
+      message: 'Встречу можно назначить не дальше чем на год вперёд',
+    });
+    const reviews = await call(ts, 'GET', `/v1/meetings/${meeting.id}/reviews`, { token: host.accessToken });
+    expect(reviews.status).toBeLessThan(500);
+  });
+
   it('answers not_found for an unknown meeting id', async () => {
     const reply = await call(ts, 'GET', '/v1/meetings/00000000-0000-4000-8000-000000000000');
     expect(reply.status).toBe(404);

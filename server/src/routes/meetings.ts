@@ -33,9 +33,20 @@ import { idParam, parseInput } from '../http/validate';
 const waitingRoomOpensBeforeMs = 60 * 60_000;
 const waitingRoomClosesAfterMs = 30 * 60_000;
 
+/**
+ * The last moment a meeting may start: the end of the twelfth month after this one, the last the date picker's
+ * calendar shows, with a day to spare for time zones.
+ */
+function latestStart(now: number): number {
+  const today = new Date(now);
+  return Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 13, 2);
+}
+
 /** The schemas compare with the machine's clock; the server's own clock is the one that counts here. */
-function startsAfterNow(ctx: AppContext, startAt: string): void {
-  if (Date.parse(startAt) <= ctx.now()) throw invalid('Дата встречи должна быть в будущем');
+function checkStart(ctx: AppContext, startAt: string): void {
+  const start = Date.parse(startAt);
+  if (start <= ctx.now()) throw invalid('Дата встречи должна быть в будущем');
+  if (start >= latestStart(ctx.now())) throw invalid('Встречу можно назначить не дальше чем на год вперёд');
 }
 
 function meetingId(request: FastifyRequest): string {
@@ -126,7 +137,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
   app.post('/v1/meetings', async (request) => {
     const host = requireFullUser(request);
     const body = parseInput(MeetingCreate, request.body);
-    startsAfterNow(ctx, body.startAt);
+    checkStart(ctx, body.startAt);
     checkTagIds(ctx, body.tagIds);
     checkCity(ctx, body.city);
     const id = randomUUID();
@@ -181,7 +192,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
     if (meeting.privacy === 'unlisted' && body.privacy === 'public') {
       throw conflict('Встречу по ссылке нельзя сделать публичной: публичные встречи проходят модерацию');
     }
-    startsAfterNow(ctx, body.startAt);
+    checkStart(ctx, body.startAt);
     checkTagIds(ctx, body.tagIds);
     checkCity(ctx, body.city);
     const startAt = Date.parse(body.startAt);

@@ -41,7 +41,12 @@ describe('presigned upload target', () => {
     expect(confirmed.status).toBe(204);
     const folder = issued.storageKey.slice(0, issued.storageKey.lastIndexOf('/'));
     const copy = await fetch(`${ts.url}/storage/${folder}/256.webp`);
-    expect([copy.status, copy.headers.get('content-type')]).toEqual([200, 'image/webp']);
+    expect([
+      copy.status,
+      copy.headers.get('content-type'),
+      copy.headers.get('x-content-type-options'),
+    ]).toEqual([200, 'image/webp', 'nosniff']);
+    expect((await copy.arrayBuffer()).byteLength).toBeGreaterThan(0);
     const original = await fetch(`${ts.url}/storage/${issued.storageKey}`);
     expect([original.status, await original.json()]).toEqual([
       404,
@@ -74,6 +79,51 @@ describe('presigned upload target', () => {
     );
     expect(answer.status).toBe(status);
     expect(await answer.json()).toMatchObject({ message: expect.stringMatching(/\S/) });
+    expect(existsSync(stored(issued))).toBe(false);
+  });
+
+  it('refuses a second upload to a ticket once it is confirmed, and keeps the confirmed picture', async () => {
+    const issued = await ticket();
+    const file = () => new Blob([new Uint8Array(jpeg)], { type: 'image/jpeg' });
+    expect((await postToTicket(issued, file(), 'picture')).status).toBe(204);
+    await call(ts, 'POST', '/v1/users/me/avatar/confirm', { token, body: { storageKey: issued.storageKey } });
+    const other = await pictureBytes('jpeg', 8, 8, '#ff0000');
+    const again = await postToTicket(issued, new Blob([new Uint8Array(other)], { type: 'image/jpeg' }), 'x');
+    expect([again.status, await again.json()]).toEqual([
+      409,
+      { code: 'conflict', message: 'Эта загрузка уже подтверждена' },
+    ]);
+    expect(readFileSync(stored(issued)).equals(jpeg)).toBe(true);
+  });
+
+  it.each([
+    ['a multipart type without a boundary', 'multipart/form-data', () => Buffer.from('--x\r\n')],
+    [
+      'a file part cut off before its end',
+      'multipart/form-data; boundary=cut',
+      (issued: UploadTicket) =>
+        Buffer.concat([
+          Buffer.from(
+            Object.entries(issued.fields)
+              .map(
+                ([name, value]) =>
+                  `--cut\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+              )
+              .join('') +
+              '--cut\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n' +
+              'Content-Type: image/jpeg\r\n\r\n',
+          ),
+          jpeg.subarray(0, 40),
+        ]),
+    ],
+  ])('answers %s with validation_error', async (_case, contentType, body) => {
+    const issued = await ticket();
+    const answer = await fetch(issued.uploadUrl, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(body(issued)),
+    });
+    expect([answer.status, (await answer.json()).code]).toEqual([400, 'validation_error']);
     expect(existsSync(stored(issued))).toBe(false);
   });
 

@@ -1,10 +1,11 @@
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { Multipart } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ImageContentType, UploadTicket } from '../../../src/core/contract';
 import type { AppContext } from '../context';
-import { ApiFailure, forbidden, invalid, notFound } from '../http/errors';
+import { ApiFailure, conflict, forbidden, invalid, notFound } from '../http/errors';
 import { storagePrefix } from './storageKeys';
 
 export const maxUploadBytes = 30 * 1024 * 1024;
@@ -122,6 +123,31 @@ function hasImageSignature(data: Buffer, contentType: string): boolean {
   );
 }
 
+/**
+ * The parts of a multipart form; a form the parser cannot read (no boundary, a part cut off) is bad input, not a
+ * fault of ours.
+ */
+async function* formParts(request: FastifyRequest): AsyncGenerator<Multipart> {
+  const parts = request.parts();
+  for (;;) {
+    let next: IteratorResult<Multipart>;
+    try {
+      next = await parts.next();
+    } catch (error) {
+      throw unreadableForm(error);
+    }
+    if (next.done) return;
+    yield next.value;
+  }
+}
+
+function unreadableForm(error: unknown): unknown {
+  if (error instanceof ApiFailure) return error;
+  const status = (error as { statusCode?: number }).statusCode;
+  if (status !== undefined && status < 500) return error;
+  return invalid('Не удалось прочитать форму загрузки');
+}
+
 /** The storage side: the presigned POST target and the stored pictures. */
 export function storageRoutes(app: FastifyInstance): void {
   app.post(`${storagePrefix}/upload`, async (request, reply) => {
@@ -130,7 +156,7 @@ export function storageRoutes(app: FastifyInstance): void {
     if (!request.isMultipart()) throw invalid('Ожидается форма multipart');
     const fields: Record<string, string> = {};
     let stored = false;
-    for await (const part of request.parts()) {
+    for await (const part of formParts(request)) {
       if (part.type === 'field') {
         fields[part.fieldname] = String(part.value);
         continue;
@@ -142,12 +168,19 @@ export function storageRoutes(app: FastifyInstance): void {
         throw forbidden('Неверная подпись загрузки');
       }
       if (Number(expires) * 1000 < ctx.now()) throw forbidden('Срок загрузки истёк');
+      const spent = ctx.db
+        .prepare<[string], { confirmed_at: number | null }>(
+          'SELECT confirmed_at FROM upload_tickets WHERE storage_key = ?',
+        )
+        .get(key);
+      if (!spent) throw forbidden('Неверная подпись загрузки');
+      if (spent.confirmed_at !== null) throw conflict('Эта загрузка уже подтверждена');
       if (part.mimetype !== contentType) throw invalid('Тип файла не совпадает с заявленным');
       const data = await part.toBuffer().catch((error: unknown) => {
         if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
           throw new ApiFailure(413, 'validation_error', 'Файл больше 30 МБ');
         }
-        throw error;
+        throw unreadableForm(error);
       });
       if (!hasImageSignature(data, contentType)) throw invalid('Файл не похож на картинку этого типа');
       const path = storagePath(ctx, key);
@@ -174,9 +207,11 @@ export function storageRoutes(app: FastifyInstance): void {
     if (!isStorageKeyShape(key) || isUploadOriginal(key)) throw notFound();
     const path = storagePath(app.ctx, key);
     if (!existsSync(path) || !statSync(path).isFile()) throw notFound();
-    const extension = key.slice(key.lastIndexOf('.') + 1);
+    const contentType = contentTypeOf[key.slice(key.lastIndexOf('.') + 1)];
+    if (!contentType) throw notFound();
     return reply
-      .header('Content-Type', contentTypeOf[extension] ?? 'application/octet-stream')
+      .header('Content-Type', contentType)
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .send(createReadStream(path));
   });
