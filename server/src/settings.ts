@@ -56,7 +56,7 @@ export const defaultLimits: ServerLimits = {
   wrongCodesOverall: { max: 200, windowSec: 15 * minute, blockSec: 5 * minute, maxBlockSec: hour },
   codesPerEmail: { max: 20, windowSec: 24 * hour, blockSec: 0, maxBlockSec: 0 },
   complaintsPerUser: { max: 10, windowSec: hour, blockSec: minute, maxBlockSec: hour },
-  chatMessagesPerUser: { max: 30, windowSec: minute, blockSec: 10, maxBlockSec: 10 * minute },
+  chatMessagesPerUser: { max: 60, windowSec: minute, blockSec: 10, maxBlockSec: 10 * minute },
 };
 
 export const defaultSettings: Omit<ServerSettings, 'dataDir'> = {

@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { ChatHistory, ChatListResult, ChatMessage, UploadTicket } from '../../../src/core/contract';
+import { defaultLimits } from '../settings';
 import { call } from '../testing/http';
 import { ask, type ClientSocket, connectAs, record, settle } from '../testing/socketClient';
 import { startTestServer, type TestServer } from '../testing/testServer';
@@ -36,7 +37,9 @@ describe('a chat with its participants', () => {
   const others: Record<string, Member> = {};
 
   beforeAll(async () => {
-    ts = await startTestServer();
+    // These checks write pages of messages at machine speed, which the per-user limit is there to stop.
+    const chatMessagesPerUser = { ...defaultLimits.chatMessagesPerUser, max: 10_000 };
+    ts = await startTestServer({ limits: { ...defaultLimits, chatMessagesPerUser } });
     host = await newMember(ts, 'Хост');
     going = await newMember(ts, 'Иду');
     maybe = await newMember(ts, 'Может');

@@ -6,7 +6,9 @@ import type {
 } from '../../../src/core/contract';
 import type { AppContext } from '../context';
 import { type UserRow, userById } from '../domain/users';
-import { conflict, forbidden, invalid, notFound } from '../http/errors';
+import { conflict, forbidden, invalid, notFound, rateLimited } from '../http/errors';
+import { checkText, message as messageText, prose } from '../http/userText';
+import { waitText } from '../limits/slidingLimit';
 import { announceChangedMessage, announceNewMessage } from './announce';
 import { readableChat, writableChat } from './chatAccess';
 import { chatPhotoKey } from './chatImages';
@@ -35,10 +37,13 @@ export function sendMessage(ctx: AppContext, author: UserRow, input: ChatMessage
     return { message: presentMessage(ctx, stored, author), idempotent: true };
   }
   const meeting = writableChat(ctx, input.meetingId, author);
+  checkText('сообщение', input.text, input.imageStorageKey === undefined ? messageText : prose);
   const imageKey =
     input.imageStorageKey === undefined
       ? null
       : chatPhotoKey(ctx, input.imageStorageKey, author.id, meeting.id);
+  const wait = ctx.limits.chatMessagesPerUser.take(author.id, ctx.now());
+  if (wait > 0) throw rateLimited(`Слишком много сообщений подряд, подождите ${waitText(wait)}`, wait);
   const row = insertMessage(ctx, {
     meetingId: meeting.id,
     authorId: author.id,
@@ -71,6 +76,7 @@ export function editMessage(ctx: AppContext, user: UserRow, input: ChatMessageEd
   if (row.deleted_at !== null) throw conflict('Сообщение удалено');
   const text = input.text.trim();
   if (text === '') throw invalid('Пустое сообщение');
+  checkText('сообщение', text, messageText);
   if (text === row.text) return presentMessage(ctx, row, user);
   ctx.db
     .prepare('UPDATE chat_messages SET text = ?, edited_at = ?, updated_at = ? WHERE id = ?')

@@ -6,7 +6,8 @@ import { type UserRow, userById } from '../domain/users';
 import { ApiFailure, unauthorized } from '../http/errors';
 import { socketUserId } from './socketUser';
 
-export type AckReply = ({ ok: true } & Record<string, unknown>) | { ok: false; error: string };
+export type AckReply =
+  ({ ok: true } & Record<string, unknown>) | { ok: false; error: string; retryAfterSec?: number };
 
 /** The account behind a socket, read again at every event: a deleted account stops acting at once. */
 export function socketUser(ctx: AppContext, socket: Socket): UserRow {
@@ -35,7 +36,14 @@ export function onEvent<Schema extends z.ZodMiniType>(
     try {
       reply({ ok: true, ...handle(parsed.data) });
     } catch (error) {
-      if (error instanceof ApiFailure) return reply({ ok: false, error: error.code });
+      if (error instanceof ApiFailure) {
+        const retryAfterSec = error.details?.retryAfterSec;
+        return reply({
+          ok: false,
+          error: error.code,
+          ...(typeof retryAfterSec === 'number' ? { retryAfterSec } : {}),
+        });
+      }
       console.error(`realtime ${event} failed`, error);
       reply({ ok: false, error: ErrorCode.INTERNAL });
     }

@@ -28,6 +28,7 @@ import { scheduleApproval } from '../domain/moderation';
 import { checkCity, checkTagIds } from '../domain/reference';
 import { displayName, type UserRow, userById } from '../domain/users';
 import { conflict, forbidden, invalid, notFound } from '../http/errors';
+import { checkText, oneLine, prose } from '../http/userText';
 import { idParam, parseInput } from '../http/validate';
 
 const waitingRoomOpensBeforeMs = 60 * 60_000;
@@ -40,6 +41,12 @@ const waitingRoomClosesAfterMs = 30 * 60_000;
 function latestStart(now: number): number {
   const today = new Date(now);
   return Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 13, 2);
+}
+
+function checkTexts(body: MeetingUpdate): void {
+  checkText('название', body.title, oneLine);
+  checkText('место', body.placeText, oneLine);
+  checkText('описание', body.description, prose);
 }
 
 /** The schemas compare with the machine's clock; the server's own clock is the one that counts here. */
@@ -137,6 +144,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
   app.post('/v1/meetings', async (request) => {
     const host = requireFullUser(request);
     const body = parseInput(MeetingCreate, request.body);
+    checkTexts(body);
     checkStart(ctx, body.startAt);
     checkTagIds(ctx, body.tagIds);
     checkCity(ctx, body.city);
@@ -192,6 +200,7 @@ export function meetingsRoutes(app: FastifyInstance): void {
     if (meeting.privacy === 'unlisted' && body.privacy === 'public') {
       throw conflict('Встречу по ссылке нельзя сделать публичной: публичные встречи проходят модерацию');
     }
+    checkTexts(body);
     checkStart(ctx, body.startAt);
     checkTagIds(ctx, body.tagIds);
     checkCity(ctx, body.city);

@@ -18,6 +18,7 @@ import { announceMeetingChange, type MeetingRow, presentMeetings } from '../doma
 import { checkCity, checkTagIds } from '../domain/reference';
 import { fullUserFields, isFullUser, publicUser, type UserRow, userById, userByTag } from '../domain/users';
 import { ApiFailure, conflict, invalid, notFound } from '../http/errors';
+import { checkText, oneLine, prose } from '../http/userText';
 import { parseInput } from '../http/validate';
 import { writeAvatarSizes } from '../storage/pictures';
 import { issueUploadTicket, takeUploadedTicket } from '../storage/uploadTarget';
@@ -87,6 +88,8 @@ export function usersRoutes(app: FastifyInstance): void {
   app.patch('/v1/users/me', async (request) => {
     const user = requireFullUser(request);
     const body = parseInput(ProfileUpdate, request.body);
+    checkText('имя', body.name, oneLine);
+    checkText('о себе', body.bio, prose);
     // Gender limits of meetings rest on it: set once, as the settings offer it, and never switched after.
     if (body.gender !== undefined && user.gender !== null && body.gender !== user.gender) {
       throw conflict('Пол указывается один раз, изменить его нельзя');
@@ -153,6 +156,8 @@ export function usersRoutes(app: FastifyInstance): void {
   app.patch('/v1/users/me/onboarding', async (request) => {
     const user = requireUser(request);
     const body = parseInput(OnboardingSubmission, request.body);
+    checkText('имя', body.name, oneLine);
+    checkText('о себе', body.bio, prose);
     // Age limits of meetings rest on the birth date it carries: once onboarded, it is never written again.
     if (isFullUser(user)) throw conflict('Профиль уже заполнен');
     if (!isTagFree(ctx, body.userTag, user.id)) throw tagTaken();

@@ -1,0 +1,29 @@
+import { invalid } from './errors';
+
+/** How a text people write is held: on one line or several, and whether it must show something. */
+export interface TextKind {
+  multiline: boolean;
+  mustShow: boolean;
+}
+
+/** Names, titles, places. */
+export const oneLine: TextKind = { multiline: false, mustShow: true };
+/** Chat messages. */
+export const message: TextKind = { multiline: true, mustShow: true };
+/** Descriptions, bios, complaint reasons: optional, but never carrying control characters. */
+export const prose: TextKind = { multiline: true, mustShow: false };
+
+const lineControls = /[\u0000-\u001f\u007f-\u009f]/u;
+/** Line breaks and tabs are what several lines are made of; every other control character is refused. */
+const proseControls = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/u;
+/** What draws nothing: blanks, format characters (zero-width spaces and joiners, direction marks), fillers. */
+const drawsNothing = /[\p{White_Space}\p{Cf}\p{Cc}\u115f\u1160\u2800\u3164\uffa0]/gu;
+
+/** Refuses control characters (NUL, BEL, ESC…) and, where text must show, text that draws nothing. */
+export function checkText(label: string, value: string | null | undefined, kind: TextKind): void {
+  if (value === null || value === undefined) return;
+  if ((kind.multiline ? proseControls : lineControls).test(value)) {
+    throw invalid(`${label}: недопустимые символы`);
+  }
+  if (kind.mustShow && value.replace(drawsNothing, '') === '') throw invalid(`${label}: нужен видимый текст`);
+}
