@@ -5,6 +5,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Server } from 'socket.io';
 import { signingKey } from './auth/secrets';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
@@ -25,6 +26,10 @@ export type ServerOptions = Partial<ServerSettings> & Pick<ServerSettings, 'data
 export interface OvvaServer {
   app: FastifyInstance;
   ctx: AppContext;
+  /** Every route as registered with Fastify, HEAD twins left out: what the server answers, read by its tests. */
+  routes: ReadonlyArray<{ method: string; url: string }>;
+  /** The Socket.IO server, whose namespaces' handlers its tests read. */
+  io: Server;
   /** Unused invitation codes of the seed, handy for tests and printed at start. */
   inviteCodes: string[];
   /** Listens on the configured port (0: any free one) and resolves with the base URL. */
@@ -69,6 +74,10 @@ export async function createServer(options: ServerOptions): Promise<OvvaServer> 
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: maxUploadBytes, files: 1, fields: 20 } });
   installErrorReplies(app);
+  const routes: { method: string; url: string }[] = [];
+  app.addHook('onRoute', ({ method, url }) => {
+    for (const one of [method].flat()) if (one !== 'HEAD') routes.push({ method: one, url });
+  });
   if (settings.dev) allowLocalOrigins(app);
   for (const register of routeModules) register(app);
   await serveClient(app, settings.clientDir);
@@ -82,6 +91,8 @@ export async function createServer(options: ServerOptions): Promise<OvvaServer> 
   return {
     app,
     ctx,
+    routes,
+    io: realtime.io,
     inviteCodes,
     async start() {
       await app.listen({ port: settings.port, host: settings.host });
