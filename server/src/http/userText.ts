@@ -13,9 +13,10 @@ export const message: TextKind = { multiline: true, mustShow: true };
 /** Descriptions, bios, complaint reasons: optional, but never carrying control characters. */
 export const prose: TextKind = { multiline: true, mustShow: false };
 
-const lineControls = /[\u0000-\u001f\u007f-\u009f]/u;
+/** Control characters: C0, DEL and C1. */
+const lineControls = /\p{Cc}/u;
 /** Line breaks and tabs are what several lines are made of; every other control character is refused. */
-const proseControls = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/u;
+const proseControls = /(?![\t\n\r])\p{Cc}/u;
 /** What draws nothing: blanks, format characters (zero-width spaces and joiners, direction marks), fillers. */
 const drawsNothing = /[\p{White_Space}\p{Cf}\p{Cc}\u115f\u1160\u2800\u3164\uffa0]/gu;
 
