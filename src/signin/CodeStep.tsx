@@ -4,7 +4,7 @@ import { BreakableAddress } from './BreakableAddress';
 import { DigitBoxes } from './DigitBoxes';
 import { completedCode, emptyBoxes } from './digitBoxes';
 import styles from './LoginPage.module.css';
-import { resendLabel, useResendCountdown } from './resendCountdown';
+import { newCodeLabel, resendLabel, useResendCountdown } from './resendCountdown';
 import { ServerError } from './ServerError';
 import { StepBackBar } from './StepBackBar';
 import { StepHeading } from './StepHeading';
@@ -12,6 +12,11 @@ import { StepHeading } from './StepHeading';
 interface CodeStepProps {
   email: string;
   serverError: string | null;
+  /**
+   * The code has no tries left, with the seconds the server asks to wait before a new one (0 when it may be sent
+   * now); null while the code still counts.
+   */
+  usedUpWait: number | null;
   submitting: boolean;
   onSubmitCode(code: string): void;
   onResend(): void;
@@ -19,9 +24,24 @@ interface CodeStepProps {
 }
 
 /** The boxes and the countdown are this step's own: they start afresh every time the step opens. */
-export function CodeStep({ email, serverError, submitting, onSubmitCode, onResend, onBack }: CodeStepProps) {
+export function CodeStep({
+  email,
+  serverError,
+  usedUpWait,
+  submitting,
+  onSubmitCode,
+  onResend,
+  onBack,
+}: CodeStepProps) {
   const [digits, setDigits] = useState(emptyBoxes);
-  const { secondsLeft, restart } = useResendCountdown();
+  // A new code gets fresh boxes, with the focus on the first.
+  const [codeNumber, setCodeNumber] = useState(0);
+  const { secondsLeft, restart, holdFor } = useResendCountdown();
+  const usedUp = usedUpWait !== null;
+
+  useEffect(() => {
+    if (usedUpWait) holdFor(usedUpWait);
+  }, [usedUpWait, holdFor]);
   // A box changed while a code was being checked: once that check fails, the boxes as they are now are sent.
   const changedDuringCheck = useRef(false);
 
@@ -48,8 +68,10 @@ export function CodeStep({ email, serverError, submitting, onSubmitCode, onResen
           )}
         </p>
         <DigitBoxes
+          key={codeNumber}
           digits={digits}
           invalid={serverError !== null}
+          disabled={usedUp}
           onDigitsChange={(next) => {
             if (submitting) changedDuringCheck.current = true;
             setDigits(next);
@@ -59,17 +81,21 @@ export function CodeStep({ email, serverError, submitting, onSubmitCode, onResen
           }}
         />
         <p className={styles.resendLine}>
-          не пришло?{' '}
+          {usedUp ? '' : 'не пришло? '}
           <button
             type="button"
             className={styles.linkButton}
             disabled={secondsLeft > 0}
             onClick={() => {
               restart();
+              if (usedUp) {
+                setDigits(emptyBoxes);
+                setCodeNumber((number) => number + 1);
+              }
               onResend();
             }}
           >
-            {resendLabel(secondsLeft)}
+            {usedUp ? newCodeLabel(secondsLeft) : resendLabel(secondsLeft)}
           </button>
         </p>
         {submitting && (
@@ -77,7 +103,8 @@ export function CodeStep({ email, serverError, submitting, onSubmitCode, onResen
             <ArrowRight size={16} className={styles.pulse} aria-hidden="true" /> проверяем…
           </p>
         )}
-        <ServerError message={serverError} />
+        {/* The server's text names the wait as it was when it answered; the button above counts it down. */}
+        <ServerError message={usedUp ? 'у этого кода кончились попытки — попроси новый' : serverError} />
       </div>
       <div className={styles.bottom}>
         <p className={styles.note}>

@@ -9,10 +9,18 @@ interface DigitBoxesProps {
   onComplete(code: string): void;
   /** The last code sent was refused. */
   invalid: boolean;
+  /** The code can no longer be used: nothing typed here could sign in. */
+  disabled?: boolean;
 }
 
 /** Six one-digit boxes; the first has the focus when they appear, and the device may fill them from a code. */
-export function DigitBoxes({ digits, onDigitsChange, onComplete, invalid }: DigitBoxesProps) {
+export function DigitBoxes({
+  digits,
+  onDigitsChange,
+  onComplete,
+  invalid,
+  disabled = false,
+}: DigitBoxesProps) {
   const boxes = useRef<Array<HTMLInputElement | null>>([]);
 
   useEffect(() => {
@@ -26,7 +34,7 @@ export function DigitBoxes({ digits, onDigitsChange, onComplete, invalid }: Digi
   }
 
   return (
-    <fieldset className={styles.digits}>
+    <fieldset className={styles.digits} disabled={disabled}>
       <legend className="visually-hidden">Код из письма</legend>
       {digits.map((digit, index) => (
         <input

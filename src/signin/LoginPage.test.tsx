@@ -220,6 +220,42 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(calls.codeRequests).toBe(2));
   });
 
+  it('a code out of tries closes its boxes and offers a new code after the wait the server names', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const usedUp = {
+      code: 'otp_too_many_attempts',
+      message: 'Слишком много попыток',
+      details: { retryAfterSec: 30 },
+    };
+    const calls = signInServer(() => HttpResponse.json(usedUp, { status: 429 }));
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    open({});
+    await toCodeStep(user);
+    act(() => vi.advanceTimersByTime(20_000));
+    await user.keyboard('111119');
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'у этого кода кончились попытки — попроси новый',
+    );
+    const boxes = () => screen.getAllByLabelText(/^Цифра \d$/) as HTMLInputElement[];
+    for (const box of boxes()) expect(box).toBeDisabled();
+    const newCode = () => screen.getByRole('button', { name: /новый код/ });
+    expect(newCode()).toHaveTextContent('прислать новый код через 0:30');
+    expect(newCode()).toBeDisabled();
+    expect(screen.queryByText(/не пришло/)).not.toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(newCode()).toHaveTextContent(/^прислать новый код$/);
+    await user.click(newCode());
+    await vi.waitFor(() => expect(calls.codeRequests).toBe(2));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(boxes().map((box) => [box.value, box.disabled])).toEqual(Array(6).fill(['', false]));
+    expect(boxes()[0]).toHaveFocus();
+    expect(screen.getByRole('button', { name: /^отправить снова/ })).toHaveTextContent(
+      'отправить снова через 0:42',
+    );
+  });
+
   it('the invitation step: prefilled, trimmed, at least four characters, then onboarding with the return path', async () => {
     const calls = signInServer(() => HttpResponse.json({ inviteRequired: true, registrationToken: 'reg-1' }));
     const user = userEvent.setup();

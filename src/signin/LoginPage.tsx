@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useServices } from '../core/AppServices';
 import { type AuthApi, toApiError } from '../core/api';
-import { isInviteRequired } from '../core/contract';
+import { type ApiError, ErrorCode, isInviteRequired } from '../core/contract';
 import { readPendingInvite } from '../core/session/pendingInvite';
 import type { SessionStore } from '../core/session/SessionStore';
 import { readNavigationState } from '../shell/navigation/navigationState';
@@ -17,6 +17,12 @@ import { startOAuthSignIn } from './oauthStart';
 import { useFinishSignIn } from './useFinishSignIn';
 
 type Step = 'email' | 'code' | 'invite';
+
+/** The seconds the server asks to wait before a new code; 0 when it names none. */
+function waitOf(failure: ApiError): number {
+  const wait = failure.details?.retryAfterSec;
+  return typeof wait === 'number' && Number.isFinite(wait) && wait > 0 ? Math.ceil(wait) : 0;
+}
 
 /**
  * The half-registered user is signed out on the server as well: in a browser the session lives on in a cookie
@@ -44,6 +50,7 @@ export function LoginPage() {
   const [email, setEmail] = useState('');
   const [confirmedEmail, setConfirmedEmail] = useState('');
   const [serverError, setServerError] = useState<string | null>(null);
+  const [usedUpWait, setUsedUpWait] = useState<number | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [inviteCode, setInviteCode] = useState(() => readPendingInvite(platform.settings) ?? '');
   const [registrationToken, setRegistrationToken] = useState('');
@@ -63,7 +70,9 @@ export function LoginPage() {
     try {
       await call();
     } catch (error) {
-      setServerError(toApiError(error).message);
+      const failure = toApiError(error);
+      setServerError(failure.message);
+      if (failure.code === ErrorCode.OTP_TOO_MANY_ATTEMPTS) setUsedUpWait(waitOf(failure));
     } finally {
       setSubmitting(false);
     }
@@ -71,6 +80,7 @@ export function LoginPage() {
 
   function backToEmail() {
     setServerError(null);
+    setUsedUpWait(null);
     setStep('email');
   }
 
@@ -103,9 +113,14 @@ export function LoginPage() {
         <CodeStep
           email={confirmedEmail}
           serverError={serverError}
+          usedUpWait={usedUpWait}
           submitting={submitting}
           onBack={backToEmail}
           onResend={() => {
+            if (usedUpWait !== null) {
+              setUsedUpWait(null);
+              setServerError(null);
+            }
             // The countdown has restarted; whatever the server answers, the step stays as it is.
             api.authApi.otpRequest({ email: confirmedEmail }).catch(() => {});
           }}

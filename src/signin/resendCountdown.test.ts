@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resendLabel, useResendCountdown } from './resendCountdown';
+import { newCodeLabel, resendLabel, useResendCountdown } from './resendCountdown';
 
 describe('the resend countdown', () => {
   beforeEach(() => {
@@ -18,6 +18,22 @@ describe('the resend countdown', () => {
     [0, 'отправить снова'],
   ])('with %i seconds left reads %s', (seconds, label) => {
     expect(resendLabel(seconds)).toBe(label);
+  });
+
+  it.each([
+    [75, 'прислать новый код через 1:15'],
+    [30, 'прислать новый код через 0:30'],
+    [0, 'прислать новый код'],
+  ])('once the code is used up, with %i seconds left reads %s', (seconds, label) => {
+    expect(newCodeLabel(seconds)).toBe(label);
+  });
+
+  it('holds the count for a longer wait the server names, never a shorter one', () => {
+    const { result } = renderHook(() => useResendCountdown());
+    act(() => result.current.holdFor(90));
+    expect(result.current.secondsLeft).toBe(90);
+    act(() => result.current.holdFor(5));
+    expect(result.current.secondsLeft).toBe(90);
   });
 
   it('counts down once a second, stops at 0 and starts again from 42', () => {

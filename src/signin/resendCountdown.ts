@@ -3,10 +3,17 @@ import { useCallback, useEffect, useState } from 'react';
 /** Seconds before a new code may be asked for. */
 export const resendDelaySeconds = 42;
 
+function clock(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
 export function resendLabel(secondsLeft: number): string {
-  return secondsLeft > 0
-    ? `отправить снова через 0:${String(secondsLeft).padStart(2, '0')}`
-    : 'отправить снова';
+  return secondsLeft > 0 ? `отправить снова через ${clock(secondsLeft)}` : 'отправить снова';
+}
+
+/** The button once the code has no tries left: the way on is a new one. */
+export function newCodeLabel(secondsLeft: number): string {
+  return secondsLeft > 0 ? `прислать новый код через ${clock(secondsLeft)}` : 'прислать новый код';
 }
 
 const delayMs = resendDelaySeconds * 1000;
@@ -36,6 +43,11 @@ export function useResendCountdown() {
   }, [deadline]);
 
   const restart = useCallback(() => setDeadline(performance.now() + delayMs), []);
+  /** The server named a longer wait than the count shows: the count waits that long. */
+  const holdFor = useCallback(
+    (seconds: number) => setDeadline((current) => Math.max(current, performance.now() + seconds * 1000)),
+    [],
+  );
 
-  return { secondsLeft, restart };
+  return { secondsLeft, restart, holdFor };
 }
