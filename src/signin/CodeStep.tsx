@@ -104,7 +104,7 @@ export function CodeStep({
           </p>
         )}
         {/* The server's text names the wait as it was when it answered; the button above counts it down. */}
-        <ServerError message={usedUp ? 'у этого кода кончились попытки — попроси новый' : serverError} />
+        <ServerError message={usedUp ? 'у этого кода кончились попытки\u00a0— попроси новый' : serverError} />
       </div>
       <div className={styles.bottom}>
         <p className={styles.note}>
