@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, meetingBody, signUp } from '../testing/http';
+import { call, meetingBody, meetingUpdateBody, signUp } from '../testing/http';
 import { ask, type ClientSocket, connectAs } from '../testing/socketClient';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { type Member, newMeeting, newMember } from '../testing/testWorld';
@@ -33,18 +33,6 @@ const unshown: [string, string][] = [
   ['only filler letters', '\u3164\u3164\u3164'],
 ];
 
-const updateBody = async (fields: Record<string, unknown>) => {
-  const {
-    type: _type,
-    maxParticipants: _seats,
-    ...update
-  } = await meetingBody(ts, {
-    privacy: 'unlisted',
-    ...fields,
-  });
-  return update;
-};
-
 /** Where people write text: each sends one value and answers the error code, or 'ok'. */
 const places: [string, (text: string) => Promise<string>][] = [
   [
@@ -76,7 +64,7 @@ const places: [string, (text: string) => Promise<string>][] = [
       codeOf(
         await call(ts, 'PATCH', `/v1/meetings/${meetingId}`, {
           token: host.accessToken,
-          body: await updateBody({ placeText }),
+          body: await meetingUpdateBody(ts, { privacy: 'unlisted', placeText }),
         }),
       ),
   ],

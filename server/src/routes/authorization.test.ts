@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type MeetingDetail, UploadTicket } from '../../../src/core/contract';
-import { call, lastCode, meetingBody, signUp, signUpFull } from '../testing/http';
+import { call, lastCode, meetingBody, meetingUpdateBody, signUp, signUpFull } from '../testing/http';
 import { ask, connectAs, refusal } from '../testing/socketClient';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { pictureBytes, postToTicket } from '../testing/uploads';
@@ -182,18 +182,6 @@ function event(namespace: '/meetings' | '/chat', name: string, payload: (world: 
 
 const inMeeting = (path: string) => (world: World) =>
   path.replace(':id', world.meetingId).replace(':photoId', world.extra.photoId ?? '');
-
-const updateBody = async () => {
-  const {
-    type: _type,
-    maxParticipants: _seats,
-    ...update
-  } = await meetingBody(ts, {
-    privacy: 'unlisted',
-    title: 'Новое название',
-  });
-  return update;
-};
 
 async function codeRequestedFor(): Promise<{ email: string; code: string }> {
   const email = freshEmail();
@@ -460,7 +448,9 @@ const matrix: Record<string, Row> = {
   ),
   'PATCH /v1/meetings/:id': row(
     'soon',
-    http('PATCH', inMeeting('/v1/meetings/:id'), updateBody),
+    http('PATCH', inMeeting('/v1/meetings/:id'), () =>
+      meetingUpdateBody(ts, { privacy: 'unlisted', title: 'Новое название' }),
+    ),
     '401 403 403 403 403 403 403 403 200',
   ),
   'DELETE /v1/meetings/:id': row(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FeedResult, MeetingDetail, MyMeetingsResult } from '../../../src/core/contract';
-import { type CallOptions, call, meetingBody, signUpFull } from '../testing/http';
+import { type CallOptions, call, meetingBody, meetingUpdateBody, signUpFull } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 let ts: TestServer;
@@ -133,8 +133,11 @@ describe('moderation of edits', () => {
     ts.server.ctx.db.prepare("UPDATE meetings SET status = 'approved' WHERE id = ?").run(meeting.id);
     await answer(guest.accessToken, meeting.id, 'going');
     const edit = async (fields: Record<string, unknown>) => {
-      const body = await meetingBody(ts, { startAt: meeting.startAt, city: 'Novosibirsk', ...fields });
-      const { type: _type, maxParticipants: _seats, ...update } = body;
+      const update = await meetingUpdateBody(ts, {
+        startAt: meeting.startAt,
+        city: 'Novosibirsk',
+        ...fields,
+      });
       const reply = await call(ts, 'PATCH', `/v1/meetings/${meeting.id}`, {
         token: host.accessToken,
         body: update,
@@ -289,10 +292,9 @@ describe('feed filters', () => {
         ]);
       await vi.waitFor(async () => expect(await feed()).toEqual([[created.id, body.title]]));
 
-      const { type: _type, maxParticipants: _seats, ...update } = { ...body, title: 'Новое название' };
       const edited = await call(isolated, 'PATCH', `/v1/meetings/${created.id}`, {
         token: host.accessToken,
-        body: update,
+        body: await meetingUpdateBody(isolated, { title: 'Новое название' }),
       });
       expect(MeetingDetail.parse(edited.body).status).toBe('pending_moderation');
       await vi.waitFor(async () => expect(await feed()).toEqual([[created.id, 'Новое название']]));
@@ -339,14 +341,7 @@ describe('refusals of malformed input', () => {
     }
     expect(created).toEqual([[200, 'created'], ...Array(2).fill([400, 'validation_error'])]);
     const meeting = await createMeeting(host.accessToken, { privacy: 'unlisted' });
-    const {
-      type: _type,
-      maxParticipants: _seats,
-      ...update
-    } = await meetingBody(ts, {
-      privacy: 'unlisted',
-      startAt: starts[2],
-    });
+    const update = await meetingUpdateBody(ts, { privacy: 'unlisted', startAt: starts[2] });
     const edit = await call(ts, 'PATCH', `/v1/meetings/${meeting.id}`, {
       token: host.accessToken,
       body: update,

@@ -109,3 +109,9 @@ export async function meetingBody(ts: TestServer, fields: Record<string, unknown
     ...fields,
   };
 }
+
+/** A valid update of a meeting: the create body without what an edit cannot change (type and seats). */
+export async function meetingUpdateBody(ts: TestServer, fields: Record<string, unknown> = {}) {
+  const { type: _type, maxParticipants: _seats, ...update } = await meetingBody(ts, fields);
+  return update;
+}
