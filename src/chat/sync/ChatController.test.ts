@@ -203,7 +203,8 @@ describe('sending', () => {
     expect(await device.outbox.outboxEntriesOf(meetingId)).toHaveLength(1);
 
     await vi.waitFor(() => expect(texts(controller)).toEqual(['обрыв:sent']), { timeout: 10_000 });
-    expect(await device.outbox.outboxEntriesOf(meetingId)).toEqual([]);
+    // The echo may show it sent before the replay's acknowledgement empties the outbox.
+    await vi.waitFor(async () => expect(await device.outbox.outboxEntriesOf(meetingId)).toEqual([]));
     expect(backend.messages).toHaveLength(1);
   });
 
