@@ -22,5 +22,7 @@ export default defineConfig({
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
     trace: 'retain-on-failure',
+    // Requests a service worker answers pass by the journeys' request routes; the offline journeys allow it.
+    serviceWorkers: 'block',
   },
 });

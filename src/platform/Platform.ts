@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { type AppHooks, webAppHooks } from './AppHooks';
+import { type AppUpdates, absentAppUpdates, serviceWorkerUpdates } from './AppUpdates';
 import { type CrashReporter, httpCrashReporter, silentCrashReporter } from './CrashReporter';
 import { type Haptics, vibrationHaptics } from './Haptics';
 import { isNativePlatform } from './isNative';
@@ -34,6 +35,8 @@ export interface Platform {
   appHooks: AppHooks;
   localDatabases: LocalDatabases;
   pictures: Pictures;
+  /** New versions of the web app; inert inside the native shell. */
+  appUpdates: AppUpdates;
 }
 
 /** Builds for the browser journeys let the page press the phone's back button; other builds drop that code. */
@@ -54,5 +57,6 @@ export function createPlatform(): Platform {
     appHooks: native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks,
     localDatabases: browserLocalDatabases(),
     pictures: native ? nativePictures() : webPictures(),
+    appUpdates: native ? absentAppUpdates : serviceWorkerUpdates(),
   };
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { BackButtonHandler } from '../../shell/navigation/BackButtonHandler';
 import { BackLayersContext, createBackLayers } from '../../shell/navigation/backLayers';
+import { UpdateNotice } from '../../shell/ui/updateNotice/UpdateNotice';
 import { AppRoutes } from './AppRoutes';
 import { OnboardingRedirect } from './OnboardingRedirect';
 
@@ -14,6 +15,7 @@ export function AppScreens({ children }: { children?: ReactNode }) {
   return (
     <BackLayersContext.Provider value={backLayers}>
       <BackButtonHandler />
+      <UpdateNotice />
       {children}
       <OnboardingRedirect>
         <AppRoutes />

@@ -1,3 +1,4 @@
+import type { AppUpdates } from '../AppUpdates';
 import type { CrashReporter } from '../CrashReporter';
 import type { Haptics } from '../Haptics';
 import type { KeyValueStore } from '../KeyValueStore';
@@ -132,6 +133,27 @@ export function scriptedPictures(natural: PictureSize | null = { width: 1200, he
   return recorder;
 }
 
+/** A service worker that registers at once and brings a new version when the test says so. */
+export function scriptedAppUpdates() {
+  let ready: (() => void) | null = null;
+  const updates = {
+    started: 0,
+    applied: 0,
+    start(onUpdateReady: () => void) {
+      updates.started += 1;
+      ready = onUpdateReady;
+    },
+    applyUpdate() {
+      updates.applied += 1;
+    },
+    /** A new version has been fetched. */
+    bringUpdate() {
+      ready?.();
+    },
+  } satisfies AppUpdates & Record<string, unknown>;
+  return updates;
+}
+
 /** A whole platform of doubles; override what a test looks at. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -148,6 +170,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     // The test setup installs an in-memory indexed database.
     localDatabases: { indexedDB, IDBKeyRange },
     pictures: scriptedPictures(),
+    appUpdates: scriptedAppUpdates(),
     ...overrides,
   };
 }

@@ -1,0 +1,80 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { chromiumArgs, findChromium } from './support/chromium';
+import { expect, test } from './support/fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+function feedCards(page: Page) {
+  return page.getByRole('list', { name: 'встречи' }).getByRole('article');
+}
+
+/** Waits until the worker has kept the app's files and answers the next start of the app. */
+async function untilKeptOffline(context: BrowserContext) {
+  await expect(async () => {
+    const probe = await context.newPage();
+    try {
+      await probe.goto('/');
+      expect(await probe.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    } finally {
+      await probe.close();
+    }
+  }).toPass({ timeout: 15_000 });
+}
+
+async function startAgainOffline(context: BrowserContext, page: Page): Promise<Page> {
+  await context.setOffline(true);
+  await page.close();
+  const again = await context.newPage();
+  await again.goto('/');
+  return again;
+}
+
+test('the app counts as installable: manifest, worker and icons', async ({ baseURL }) => {
+  // Browser contexts are private windows, where nothing installs: this check needs a profile of its own.
+  const profile = await mkdtemp(join(tmpdir(), 'ovva-install-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await untilKeptOffline(context);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: Array<{ errorId: string }>;
+    };
+    expect(installabilityErrors.map((error) => error.errorId)).toEqual([]);
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(manifest).toMatchObject({ display: 'standalone', start_url: '/', scope: '/', lang: 'ru' });
+  } finally {
+    await context.close();
+    await rm(profile, { recursive: true, force: true });
+  }
+});
+
+test('a second start with no network draws the saved feed', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(feedCards(page).first()).toBeVisible();
+  const firstTitles = await feedCards(page).getByRole('heading').allTextContents();
+  await untilKeptOffline(context);
+
+  const offline = await startAgainOffline(context, page);
+  await expect(feedCards(offline).first()).toBeVisible();
+  expect(await feedCards(offline).getByRole('heading').allTextContents()).toEqual(firstTitles);
+  // The API itself is never answered from the worker's caches.
+  const apiAnswer = await offline.evaluate(() =>
+    fetch('/v1/reference-data').then(
+      () => 'answered',
+      () => 'failed',
+    ),
+  );
+  expect(apiAnswer).toBe('failed');
+});
