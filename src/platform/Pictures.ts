@@ -29,71 +29,21 @@ export interface Pictures {
   savePhoto(address: string, fileName: string): Promise<void>;
 }
 
-const fail = () => new Error(decodeFailed);
-
-async function canvasBlob(
-  source: CanvasImageSource,
-  size: PictureSize,
-  type: string,
-  quality: number,
-): Promise<Blob> {
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw fail();
-  context.drawImage(source, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
-  // A browser that cannot write the type hands back PNG instead: that is no result.
-  if (!blob || blob.type !== type) throw fail();
-  return blob;
-}
-
-/** Loads a picture by address without credentials and encodes it as a JPEG at its natural size. */
-export async function photoAsJpeg(address: string): Promise<Blob> {
-  const image = new Image();
-  image.crossOrigin = 'anonymous';
-  image.src = address;
-  try {
-    await image.decode();
-  } catch {
-    throw fail();
-  }
-  return canvasBlob(image, { width: image.naturalWidth, height: image.naturalHeight }, 'image/jpeg', 0.92);
-}
-
-const downloadReleaseMs = 10_000;
-
-export function webPictures(): Pictures {
+/**
+ * The service whose code loads on first use: decoding and encoding are needed only when a picture is chosen or
+ * saved, never by the first screen. Local addresses need no code of their own.
+ */
+export function picturesLoadedOnUse(load: () => Promise<Pictures>): Pictures {
+  let loading: Promise<Pictures> | null = null;
+  const loaded = () => {
+    loading ??= load();
+    return loading;
+  };
   return {
-    async reencode(file, sizeFor, type, quality) {
-      let bitmap: ImageBitmap;
-      try {
-        bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-      } catch {
-        throw fail();
-      }
-      try {
-        return await canvasBlob(
-          bitmap,
-          sizeFor({ width: bitmap.width, height: bitmap.height }),
-          type,
-          quality,
-        );
-      } finally {
-        bitmap.close();
-      }
-    },
+    reencode: async (...args) => (await loaded()).reencode(...args),
     localAddress: (file) => URL.createObjectURL(file),
     releaseAddress: (address) => URL.revokeObjectURL(address),
     isLocalAddress: (address) => address.startsWith('blob:'),
-    async savePhoto(address, fileName) {
-      const download = URL.createObjectURL(await photoAsJpeg(address));
-      const link = document.createElement('a');
-      link.href = download;
-      link.download = fileName;
-      link.click();
-      setTimeout(() => URL.revokeObjectURL(download), downloadReleaseMs);
-    },
+    savePhoto: async (...args) => (await loaded()).savePhoto(...args),
   } satisfies Pictures;
 }

@@ -8,10 +8,9 @@ import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore'
 import { browserLocalDatabases, type LocalDatabases } from './LocalDatabases';
 import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
 import { nativeAppHooks } from './nativeAppHooks';
-import { nativePictures } from './nativePictures';
 import { nativeSecureStore } from './nativeSecureStore';
 import { nativeSystemUi } from './nativeSystemUi';
-import { type Pictures, webPictures } from './Pictures';
+import { type Pictures, picturesLoadedOnUse } from './Pictures';
 import { absentSecureStore, type SecureStore } from './SecureStore';
 import { type SystemUi, webSystemUi } from './SystemUi';
 import { journeyAppHooks } from './scriptedAppHooks';
@@ -56,7 +55,11 @@ export function createPlatform(): Platform {
     haptics: vibrationHaptics(),
     appHooks: native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks,
     localDatabases: browserLocalDatabases(),
-    pictures: native ? nativePictures() : webPictures(),
+    pictures: picturesLoadedOnUse(() =>
+      native
+        ? import('./nativePictures').then((m) => m.nativePictures())
+        : import('./webPictures').then((m) => m.webPictures()),
+    ),
     appUpdates: native ? absentAppUpdates : serviceWorkerUpdates(),
   };
 }

@@ -1,4 +1,5 @@
-import { type Pictures, photoAsJpeg, webPictures } from './Pictures';
+import type { Pictures } from './Pictures';
+import { photoAsJpeg, webPictures } from './webPictures';
 
 function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
