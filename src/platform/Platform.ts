@@ -2,6 +2,7 @@ import { config } from '../config';
 import { type AppHooks, webAppHooks } from './AppHooks';
 import { type AppUpdates, absentAppUpdates, serviceWorkerUpdates } from './AppUpdates';
 import { type CrashReporter, httpCrashReporter, silentCrashReporter } from './CrashReporter';
+import { type FileExport, fileExportLoadedOnUse } from './FileExport';
 import { type Haptics, vibrationHaptics } from './Haptics';
 import { isNativePlatform } from './isNative';
 import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore';
@@ -36,6 +37,7 @@ export interface Platform {
   pictures: Pictures;
   /** New versions of the web app; inert inside the native shell. */
   appUpdates: AppUpdates;
+  files: FileExport;
 }
 
 /** Builds for the browser journeys let the page press the phone's back button; other builds drop that code. */
@@ -61,5 +63,8 @@ export function createPlatform(): Platform {
         : import('./webPictures').then((m) => m.webPictures()),
     ),
     appUpdates: native ? absentAppUpdates : serviceWorkerUpdates(),
+    files: fileExportLoadedOnUse(() =>
+      import('./fileExports').then((m) => (native ? m.nativeFileExport : m.downloadFileExport)),
+    ),
   };
 }

@@ -1,5 +1,6 @@
 import type { AppUpdates } from '../AppUpdates';
 import type { CrashReporter } from '../CrashReporter';
+import type { ExportedFile, FileExport } from '../FileExport';
 import type { Haptics } from '../Haptics';
 import type { KeyValueStore } from '../KeyValueStore';
 import type { MediaPreference } from '../MediaPreference';
@@ -154,6 +155,19 @@ export function scriptedAppUpdates() {
   return updates;
 }
 
+/** Keeps every exported file; `refuse` makes the next exports fail as a refused share sheet would. */
+export function recordingFileExport() {
+  const recorder = {
+    exported: [] as ExportedFile[],
+    refuse: false,
+    async exportFile(file: ExportedFile) {
+      if (recorder.refuse) throw new Error('refused');
+      recorder.exported.push(file);
+    },
+  } satisfies FileExport & Record<string, unknown>;
+  return recorder;
+}
+
 /** A whole platform of doubles; override what a test looks at. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -171,6 +185,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     localDatabases: { indexedDB, IDBKeyRange },
     pictures: scriptedPictures(),
     appUpdates: scriptedAppUpdates(),
+    files: recordingFileExport(),
     ...overrides,
   };
 }
