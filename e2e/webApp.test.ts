@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
+import { buildClient, freePort, startBackend } from './support/localDeployment';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -77,4 +78,64 @@ test('a second start with no network draws the saved feed', async ({ page, conte
     ),
   );
   expect(apiAnswer).toBe('failed');
+});
+
+/** The build a page runs, by its entry script. */
+function entryScript(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[src*="/assets/index-"]')?.src ?? '',
+  );
+}
+
+test('a tab opened on one build keeps working through a deploy of the next and moves to it once', async ({
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const port = await freePort();
+  const baseURL = `http://127.0.0.1:${port}`;
+  const work = await mkdtemp(join(tmpdir(), 'ovva-deploy-'));
+  const [first, second, data] = ['first', 'second', 'data'].map((name) => join(work, name)) as [
+    string,
+    string,
+    string,
+  ];
+  await buildClient(first, baseURL);
+  // Another setting makes another build: other files, another precache list, a new worker.
+  await buildClient(second, baseURL, { VITE_CRASH_REPORT_URL: `${baseURL}/crash-reports` });
+  let backend = await startBackend(port, data, first);
+  const context = await browser.newContext({ baseURL, serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await untilKeptOffline(context);
+    await page.reload();
+    const firstEntry = await entryScript(page);
+
+    await backend.stop();
+    backend = await startBackend(port, data, second);
+
+    // The old tab goes on with its own files: a sheet opens and closes, the feed is there.
+    await page.getByRole('button', { name: 'фильтры' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(feedCards(page).first()).toBeVisible();
+
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'обновить' }).click();
+    await reloaded;
+    const secondEntry = await entryScript(page);
+    expect(secondEntry).not.toBe(firstEntry);
+    await expect(feedCards(page).first()).toBeVisible();
+
+    // Once moved it stays: no second offer, no second reload.
+    await page.reload();
+    expect(await entryScript(page)).toBe(secondEntry);
+    await page.waitForTimeout(1_000);
+    await expect(page.getByRole('button', { name: 'обновить' })).toHaveCount(0);
+  } finally {
+    await context.close();
+    await backend.stop();
+    await rm(work, { recursive: true, force: true });
+  }
 });
