@@ -6,3 +6,6 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
 });
+
+// jsdom lays nothing out, so it has no scrolling into view; the browser journeys check where things end up.
+Element.prototype.scrollIntoView ??= () => {};

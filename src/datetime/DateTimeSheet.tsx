@@ -1,8 +1,6 @@
-import { type MouseEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useReducer, useState } from 'react';
 import { durationChoices, durationLabel } from '../core/contract';
-import { Button, Chip, IconButton } from '../shell/ui';
-import { useModalLayer } from '../shell/ui/dialog/useModalLayer';
+import { BottomSheet, Button, Chip, OptionTile } from '../shell/ui';
 import styles from './DateTimeSheet.module.css';
 import { MonthCalendar } from './MonthCalendar';
 import { openPicker, pickerReducer } from './pickerState';
@@ -23,7 +21,8 @@ export interface DateTimeSheetProps {
 
 /**
  * The panel from the bottom where a meeting's start and duration are chosen. Everything it holds starts again
- * from `initial` each time it is drawn anew; while it is open the page behind does not scroll.
+ * from `initial` each time it is drawn anew. Escape closes it from the typed field too: the field only leaves
+ * without committing.
  */
 export function DateTimeSheet({ initial, duration, onDone, onClose }: DateTimeSheetProps) {
   const [opening] = useState(() => {
@@ -32,41 +31,15 @@ export function DateTimeSheet({ initial, duration, onDone, onClose }: DateTimeSh
     return { state, chips: quickChips(state.today, now) };
   });
   const [state, dispatch] = useReducer(pickerReducer, opening.state);
-  const panelRef = useRef<HTMLDivElement>(null);
-  // Escape reaches the sheet from the typed field too: the field only leaves without committing.
-  const modal = useModalLayer(true, panelRef, panelRef, onClose);
 
-  useEffect(() => {
-    const { overflow } = document.body.style;
-    document.body.style.overflow = 'hidden';
-    return () => {
-      document.body.style.overflow = overflow;
-    };
-  }, []);
-
-  const onBackdropClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) onClose();
-  };
-
-  return createPortal(
-    // Closing by a tap outside the panel; keyboard users have Escape and the close button.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the document for the whole sheet
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is decoration that also closes on a tap
-    <div className={styles.backdrop} onClick={onBackdropClick}>
-      <div
-        ref={panelRef}
-        className={styles.panel}
-        role="dialog"
-        aria-modal="true"
-        aria-label="выбор даты и времени"
-        tabIndex={-1}
-        onKeyDown={modal.onKeyDown}
-      >
-        <div className={styles.handle} aria-hidden="true" />
-        <div className={styles.header}>
-          <h2 className={styles.title}>когда?</h2>
-          <IconButton label="закрыть" icon="✕" onClick={onClose} />
-        </div>
+  return (
+    <BottomSheet
+      title="когда?"
+      label="выбор даты и времени"
+      onClose={onClose}
+      handle
+      initialFocus="sheet"
+      head={
         <div className={styles.typed}>
           <TypedWhenInput
             picked={state.picked}
@@ -74,53 +47,53 @@ export function DateTimeSheet({ initial, duration, onDone, onClose }: DateTimeSh
             onRead={(parsed) => dispatch({ type: 'typed', parsed })}
           />
         </div>
-        <div className={styles.scroll}>
-          {opening.chips.length > 0 && (
-            <div className={styles.chips}>
-              {opening.chips.map((chip) => (
-                <Chip
-                  key={chip.label}
-                  active={chipIsSelected(chip, state.picked)}
-                  onClick={() => dispatch({ type: 'chip', moment: chip.moment })}
-                >
-                  {chip.label}
-                </Chip>
-              ))}
-            </div>
-          )}
-          <MonthCalendar
-            month={state.shownMonth}
-            highlighted={state.picked}
-            today={state.today}
-            onMonthChange={(month) => dispatch({ type: 'month', month })}
-            onPick={(day) => dispatch({ type: 'day', day })}
-          />
-          <TimeStrip
-            hour={state.picked.getHours()}
-            minute={state.picked.getMinutes()}
-            onHour={(hour) => dispatch({ type: 'hour', hour })}
-            onMinute={(minute) => dispatch({ type: 'minute', minute })}
-          />
-          <fieldset className={styles.durations}>
-            <legend className={styles.sectionTitle}>сколько продлится</legend>
-            {durationChoices.map((minutes) => (
+      }
+      footer={
+        <Button big fullWidth onClick={() => onDone(state.picked, state.duration)}>
+          готово
+        </Button>
+      }
+    >
+      <div className={styles.content}>
+        {opening.chips.length > 0 && (
+          <div className={styles.chips}>
+            {opening.chips.map((chip) => (
               <Chip
-                key={minutes}
-                active={minutes === state.duration}
-                onClick={() => dispatch({ type: 'duration', minutes })}
+                key={chip.label}
+                active={chipIsSelected(chip, state.picked)}
+                onClick={() => dispatch({ type: 'chip', moment: chip.moment })}
               >
-                {durationLabel(minutes)}
+                {chip.label}
               </Chip>
             ))}
-          </fieldset>
-        </div>
-        <div className={styles.footer}>
-          <Button big fullWidth onClick={() => onDone(state.picked, state.duration)}>
-            готово
-          </Button>
-        </div>
+          </div>
+        )}
+        <MonthCalendar
+          month={state.shownMonth}
+          highlighted={state.picked}
+          today={state.today}
+          onMonthChange={(month) => dispatch({ type: 'month', month })}
+          onPick={(day) => dispatch({ type: 'day', day })}
+        />
+        <TimeStrip
+          hour={state.picked.getHours()}
+          minute={state.picked.getMinutes()}
+          onHour={(hour) => dispatch({ type: 'hour', hour })}
+          onMinute={(minute) => dispatch({ type: 'minute', minute })}
+        />
+        <fieldset className={styles.durations}>
+          <legend className={styles.sectionTitle}>сколько продлится</legend>
+          {durationChoices.map((minutes) => (
+            <OptionTile
+              key={minutes}
+              className={styles.duration}
+              pressed={minutes === state.duration}
+              label={durationLabel(minutes)}
+              onClick={() => dispatch({ type: 'duration', minutes })}
+            />
+          ))}
+        </fieldset>
       </div>
-    </div>,
-    document.body,
+    </BottomSheet>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Chip } from '../shell/ui';
+import { Chip, OptionTile } from '../shell/ui';
 import { twoDigits } from './dateHelpers';
 import styles from './TimeStrip.module.css';
 
@@ -46,9 +46,13 @@ export function TimeStrip({ hour, minute, onHour, onMinute }: TimeStripProps) {
       </fieldset>
       <fieldset className={styles.minutes} aria-label="минуты">
         {minutes.map((m) => (
-          <Chip key={m} active={m === minute} onClick={() => onMinute(m)}>
-            {twoDigits(m)}
-          </Chip>
+          <OptionTile
+            key={m}
+            className={styles.minute}
+            pressed={m === minute}
+            label={twoDigits(m)}
+            onClick={() => onMinute(m)}
+          />
         ))}
       </fieldset>
     </section>

@@ -4,7 +4,7 @@ import { type NavigateFunction, useLocation, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scriptedAppHooks } from '../../platform/scriptedAppHooks';
 import { testPlatform } from '../../platform/testing/doubles';
-import { useModalLayer } from '../ui/dialog/useModalLayer';
+import { useModalLayer } from '../ui/modal/useModalLayer';
 import { renderWithPlatform } from '../ui/testing/renderWithPlatform';
 import { BackButtonHandler, exitToastText } from './BackButtonHandler';
 import { BackLayersContext, createBackLayers } from './backLayers';

@@ -1,13 +1,10 @@
 import { RotateCcw, Search, X } from 'lucide-react';
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useMemo, useRef, useState } from 'react';
 import type { InterestTag, MeetingType } from '../../../core/contract';
 import { pluralForm, type WordForms } from '../../../core/wording';
 import { dayLabelWithYear, useToday } from '../../../datetime';
 import { MonthCalendar } from '../../../datetime/picker';
-import { useTabPanel } from '../../../shell/tabs/TabPanelContext';
-import { Button, Chip } from '../../../shell/ui';
-import { useModalLayer } from '../../../shell/ui/dialog/useModalLayer';
+import { BottomSheet, Button, Chip, IconButton, OptionTile, TextField } from '../../../shell/ui';
 import { PlainTagChip, seatRangeLabel, TagChip } from '../../card';
 import { parseLocalDate } from '../feedDateRange';
 import {
@@ -72,25 +69,10 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const [shownMonth, setShownMonth] = useState(() => new Date());
   const todayMs = useToday();
   const today = useMemo(() => new Date(todayMs), [todayMs]);
-  const titleId = useId();
   const searchRef = useRef<HTMLInputElement>(null);
-  const closeRef = useRef<HTMLButtonElement>(null);
-  const sheetRef = useRef<HTMLDivElement>(null);
+  const interestsRef = useRef<HTMLElement>(null);
   const dateBoxRefs = useRef<Partial<Record<DateBox, HTMLButtonElement | null>>>({});
   const applyRef = useRef<HTMLButtonElement>(null);
-  const { scrollArea } = useTabPanel();
-
-  const modal = useModalLayer(true, sheetRef, closeRef, onClose);
-
-  // While open, the list behind stays still.
-  useEffect(() => {
-    const behind = scrollArea ?? document.body;
-    const overflow = behind.style.overflowY;
-    behind.style.overflowY = 'hidden';
-    return () => {
-      behind.style.overflowY = overflow;
-    };
-  }, [scrollArea]);
   const count = activeCount(draft);
   const found = matchingTags(tags, search);
 
@@ -98,6 +80,8 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
     setOpenBox(box);
     if (box) setShownMonth(highlightedDay(from, box, today));
   };
+  // While typing, the field and its first matches sit at the top of the sheet: a phone's keyboard covers its lower part.
+  const bringSearchUp = () => interestsRef.current?.scrollIntoView({ block: 'start' });
   const onPick = (day: Date) => {
     if (!openBox) return;
     const pick = pickDay(draft, openBox, day);
@@ -124,181 +108,26 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
     );
   };
 
-  return createPortal(
-    <div className={styles.layer}>
-      <button
-        type="button"
-        className={styles.backdrop}
-        aria-label="закрыть"
-        tabIndex={-1}
-        onClick={onClose}
-      />
-      <div
-        ref={sheetRef}
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onKeyDown={modal.onKeyDown}
-      >
-        <div className={styles.top}>
-          <h2 id={titleId} className={styles.title}>
-            фильтры
-            {/* The space stays outside the count, so that larger text can still wrap the count to a line of its own. */}
-            {count > 0 && ' '}
-            {count > 0 && (
-              <span className={styles.count}>
-                · {count} {pluralForm(count, activeWords)}
-              </span>
-            )}
-          </h2>
-          <button
-            ref={closeRef}
-            type="button"
-            className={styles.close}
-            aria-label="закрыть"
-            onClick={onClose}
-          >
-            <X size={20} aria-hidden="true" />
-          </button>
-        </div>
-        <div className={styles.body}>
-          <section className={styles.section} aria-label="когда">
-            <h3 className={styles.heading}>когда</h3>
-            <div className={styles.chips}>
-              {feedWhenValues.map((when) => (
-                <Chip
-                  key={when}
-                  small
-                  active={draft.when === when}
-                  onClick={() => {
-                    setDraft(pickWhen(draft, when));
-                    setOpenBox(null);
-                  }}
-                >
-                  {whenLabels[when]}
-                </Chip>
-              ))}
-            </div>
-          </section>
-          <section className={styles.section} aria-label="или выбери даты">
-            <h3 className={styles.heading}>или выбери даты</h3>
-            <div className={styles.dates}>
-              {dateBox('from', 'от', draft.customFrom)}
-              {dateBox('to', 'до', draft.customTo)}
-              {(draft.customFrom !== undefined || draft.customTo !== undefined) && (
-                <button
-                  type="button"
-                  className={styles.roundButton}
-                  aria-label="сбросить даты"
-                  onClick={() => {
-                    // The button goes with the dates it clears.
-                    dateBoxRefs.current.from?.focus();
-                    setDraft(clearDates(draft));
-                    setOpenBox(null);
-                  }}
-                >
-                  <RotateCcw size={16} aria-hidden="true" />
-                </button>
-              )}
-            </div>
-            {openBox && (
-              <MonthCalendar
-                month={shownMonth}
-                highlighted={highlightedDay(draft, openBox, today)}
-                highlightChosen={(openBox === 'from' ? draft.customFrom : draft.customTo) !== undefined}
-                today={today}
-                onMonthChange={setShownMonth}
-                onPick={onPick}
-              />
-            )}
-          </section>
-          <section className={styles.section} aria-label="время суток">
-            <h3 className={styles.heading}>время суток</h3>
-            <div className={styles.options}>
-              {dayPartLabels.map(({ part, label, hint }) => (
-                <button
-                  key={part}
-                  type="button"
-                  className={styles.option}
-                  aria-pressed={draft.dayParts?.includes(part) ?? false}
-                  onClick={() => setDraft(toggleDayPart(draft, part))}
-                >
-                  <span className={styles.optionLabel}>{label}</span>
-                  <span className={styles.optionHint}>{hint}</span>
-                </button>
-              ))}
-            </div>
-          </section>
-          <section className={styles.section} aria-label="формат">
-            <h3 className={styles.heading}>формат</h3>
-            <div className={styles.options}>
-              {meetingTypeOrder.map((type) => (
-                <button
-                  key={type}
-                  type="button"
-                  className={styles.option}
-                  aria-pressed={draft.types.includes(type)}
-                  onClick={() => setDraft(toggleType(draft, type))}
-                >
-                  <span className={styles.optionLabel}>{seatRangeLabel(type)}</span>
-                  <span className={styles.optionHint}>{typeHints[type]}</span>
-                </button>
-              ))}
-            </div>
-          </section>
-          <section className={styles.section} aria-label="интересы">
-            <h3 className={styles.heading}>интересы</h3>
-            <div className={styles.search}>
-              <Search size={16} aria-hidden="true" />
-              <input
-                ref={searchRef}
-                className={styles.searchInput}
-                type="search"
-                value={search}
-                placeholder={`найти из ${tags.length}`}
-                aria-label={`найти из ${tags.length}`}
-                onChange={(event) => setSearch(event.target.value)}
-              />
-              {search !== '' && (
-                <button
-                  type="button"
-                  className={styles.clear}
-                  aria-label="очистить"
-                  onClick={() => {
-                    setSearch('');
-                    searchRef.current?.focus();
-                  }}
-                >
-                  <X size={14} aria-hidden="true" />
-                </button>
-              )}
-            </div>
-            {/* With no tags held at all the picker is simply empty: nothing was searched for. */}
-            {found.length === 0 ? (
-              tags.length > 0 && <p className={styles.nothing}>ничего не нашлось</p>
-            ) : (
-              <div className={styles.chips}>
-                {found.map((tag) => {
-                  const selected = draft.tagIds.includes(tag.id);
-                  return (
-                    <button
-                      key={tag.id}
-                      type="button"
-                      className={styles.tagButton}
-                      aria-pressed={selected}
-                      onClick={() => setDraft(toggleTag(draft, tag.id))}
-                    >
-                      {selected ? <TagChip tag={tag} /> : <PlainTagChip tag={tag} />}
-                    </button>
-                  );
-                })}
-              </div>
-            )}
-          </section>
-        </div>
-        <div className={styles.footer}>
+  return (
+    <BottomSheet
+      title={
+        <>
+          фильтры
+          {/* The space stays outside the count, so that larger text can still wrap the count to a line of its own. */}
+          {count > 0 && ' '}
+          {count > 0 && (
+            <span className={styles.count}>
+              · {count} {pluralForm(count, activeWords)}
+            </span>
+          )}
+        </>
+      }
+      onClose={onClose}
+      className={styles.sheet}
+      footer={
+        <>
           <Button
+            className={styles.reset}
             variant="light"
             disabled={count === 0}
             onClick={() => {
@@ -309,12 +138,145 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
           >
             сбросить
           </Button>
-          <Button ref={applyRef} fullWidth onClick={() => onApply(draft)}>
+          <Button ref={applyRef} className={styles.apply} fullWidth onClick={() => onApply(draft)}>
             {sameFilters(draft, filters) ? 'показать встречи' : 'применить'}
           </Button>
+        </>
+      }
+    >
+      <section className={styles.section} aria-label="когда">
+        <h3 className={styles.heading}>когда</h3>
+        <div className={styles.chips}>
+          {feedWhenValues.map((when) => (
+            <Chip
+              key={when}
+              small
+              active={draft.when === when}
+              onClick={() => {
+                setDraft(pickWhen(draft, when));
+                setOpenBox(null);
+              }}
+            >
+              {whenLabels[when]}
+            </Chip>
+          ))}
         </div>
-      </div>
-    </div>,
-    document.body,
+      </section>
+      <section className={styles.section} aria-label="или выбери даты">
+        <h3 className={styles.heading}>или выбери даты</h3>
+        <div className={styles.dates}>
+          {dateBox('from', 'от', draft.customFrom)}
+          {dateBox('to', 'до', draft.customTo)}
+          {(draft.customFrom !== undefined || draft.customTo !== undefined) && (
+            <IconButton
+              className={styles.roundButton}
+              label="сбросить даты"
+              icon={<RotateCcw size={16} />}
+              onClick={() => {
+                // The button goes with the dates it clears.
+                dateBoxRefs.current.from?.focus();
+                setDraft(clearDates(draft));
+                setOpenBox(null);
+              }}
+            />
+          )}
+        </div>
+        {openBox && (
+          <div className={styles.calendar}>
+            <MonthCalendar
+              month={shownMonth}
+              highlighted={highlightedDay(draft, openBox, today)}
+              highlightChosen={(openBox === 'from' ? draft.customFrom : draft.customTo) !== undefined}
+              today={today}
+              onMonthChange={setShownMonth}
+              onPick={onPick}
+            />
+          </div>
+        )}
+      </section>
+      <section className={styles.section} aria-label="время суток">
+        <h3 className={styles.heading}>время суток</h3>
+        <div className={styles.options}>
+          {dayPartLabels.map(({ part, label, hint }) => (
+            <OptionTile
+              key={part}
+              className={styles.option}
+              pressed={draft.dayParts?.includes(part) ?? false}
+              label={label}
+              hint={hint}
+              onClick={() => setDraft(toggleDayPart(draft, part))}
+            />
+          ))}
+        </div>
+      </section>
+      <section className={styles.section} aria-label="формат">
+        <h3 className={styles.heading}>формат</h3>
+        <div className={styles.options}>
+          {meetingTypeOrder.map((type) => (
+            <OptionTile
+              key={type}
+              className={styles.option}
+              pressed={draft.types.includes(type)}
+              label={seatRangeLabel(type)}
+              hint={typeHints[type]}
+              onClick={() => setDraft(toggleType(draft, type))}
+            />
+          ))}
+        </div>
+      </section>
+      <section ref={interestsRef} className={`${styles.section} ${styles.interests}`} aria-label="интересы">
+        <h3 className={styles.heading}>интересы</h3>
+        <TextField
+          ref={searchRef}
+          type="search"
+          className={styles.search}
+          leadingIcon={<Search size={16} />}
+          value={search}
+          placeholder={`найти из ${tags.length}`}
+          aria-label={`найти из ${tags.length}`}
+          onFocus={bringSearchUp}
+          onChange={(event) => {
+            setSearch(event.target.value);
+            bringSearchUp();
+          }}
+          trailing={
+            search !== '' && (
+              <button
+                type="button"
+                className={styles.clear}
+                aria-label="очистить"
+                onClick={() => {
+                  setSearch('');
+                  searchRef.current?.focus();
+                }}
+              >
+                <X size={14} aria-hidden="true" />
+              </button>
+            )
+          }
+        />
+        {/* With no tags held at all the picker is simply empty: nothing was searched for. */}
+        {found.length === 0 ? (
+          tags.length > 0 && <p className={styles.nothing}>ничего не нашлось</p>
+        ) : (
+          <div className={styles.chips}>
+            {found.map((tag) => {
+              const selected = draft.tagIds.includes(tag.id);
+              return (
+                <button
+                  key={tag.id}
+                  type="button"
+                  className={styles.tagButton}
+                  aria-pressed={selected}
+                  onClick={() => setDraft(toggleTag(draft, tag.id))}
+                >
+                  {selected ? <TagChip tag={tag} /> : <PlainTagChip tag={tag} />}
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </section>
+    </BottomSheet>
   );
 }

@@ -1,11 +1,18 @@
 import { type KeyboardEvent, type RefObject, useEffect, useRef } from 'react';
 import { useBackLayers } from '../../navigation/backLayers';
+import { useTabPanel } from '../../tabs/TabPanelContext';
 import { keepTabInside, makeOutsideInert } from './modalFocus';
+import { lockScroll } from './scrollLock';
+
+/** The layers open now, the last on top: Escape closes only the top one, as the back button does. */
+const openLayers: object[] = [];
 
 /**
- * What every modal layer does while `open`: the page beside `layer` is out of reach, focus moves to `firstFocus`
- * and Tab keeps it inside, Escape closes it wherever the focus is (a tap may have left it on the page's body), so
- * does the phone's back button, and on closing focus goes back to whatever opened it. Give the returned `onKeyDown` to the layer.
+ * What every modal layer does while `open`: the page beside `layer` is out of reach and does not scroll, focus
+ * moves to `firstFocus` and Tab keeps it inside, Escape closes it wherever the focus is (a tap may have left it on
+ * the page's body), so does the phone's back button, and on closing focus goes back to whatever opened it. Give
+ * the returned `onKeyDown` to the layer. `ModalLayer` draws a layer with all of this; use the hook alone only for
+ * a layer that draws itself.
  */
 export function useModalLayer(
   open: boolean,
@@ -14,6 +21,7 @@ export function useModalLayer(
   onClose: () => void,
 ) {
   const backLayers = useBackLayers();
+  const { scrollArea } = useTabPanel();
   const closeRef = useRef(onClose);
   useEffect(() => {
     closeRef.current = onClose;
@@ -21,11 +29,23 @@ export function useModalLayer(
 
   useEffect(() => {
     if (!open) return;
+    const releaseBody = lockScroll(document.body);
+    const releaseArea = scrollArea ? lockScroll(scrollArea) : () => {};
+    return () => {
+      releaseArea();
+      releaseBody();
+    };
+  }, [open, scrollArea]);
+
+  useEffect(() => {
+    if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const restoreOutside = layer.current ? makeOutsideInert(layer.current) : () => {};
     firstFocus.current?.focus();
+    const token = {};
+    openLayers.push(token);
     const onEscape = (event: globalThis.KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
+      if (event.key !== 'Escape' || openLayers.at(-1) !== token) return;
       event.preventDefault();
       closeRef.current();
     };
@@ -33,6 +53,7 @@ export function useModalLayer(
     const leaveBackLayers = backLayers?.open(() => closeRef.current());
     return () => {
       leaveBackLayers?.();
+      openLayers.splice(openLayers.indexOf(token), 1);
       document.removeEventListener('keydown', onEscape);
       restoreOutside();
       if (opener?.isConnected) opener.focus();
