@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { genitiveMonths } from '../src/core/wording';
 import { expect, lastCodeSentTo, test } from './support/fixtures';
+import { smallHitAreas } from './support/hitAreas';
 import { askForCode, seededUserEmail, typeCode } from './support/signInSteps';
 
 const feedPageSize = 20;
@@ -188,6 +189,83 @@ test('on a narrow phone the filter sheet keeps its title with the count and each
     Array.from(dialog.querySelectorAll('*')).some((element) => element.scrollWidth > element.clientWidth + 1),
   );
   expect(sideways).toBe(false);
+});
+
+test('on a narrow phone every control of the open filter sheet takes a tap all over 44 × 44 px', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'фильтры' }).click();
+  const sheet = page.getByRole('dialog', { name: /фильтры/ });
+  // Every control at once: the calendar open, a date picked (its reset shows), a search typed (its clear button shows).
+  await sheet.getByRole('button', { name: /^до / }).click();
+  await sheet.getByRole('button', { name: 'следующий месяц' }).click();
+  await sheet.getByRole('button', { name: /^15 / }).click();
+  await sheet.getByRole('button', { name: /^от / }).click();
+  await sheet.getByRole('searchbox').fill('к');
+  await expect(sheet.getByRole('button', { name: 'очистить' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'сбросить даты' })).toBeVisible();
+  expect(await sheet.getByRole('button', { name: /^\d+ / }).count()).toBeGreaterThan(27);
+  expect(await smallHitAreas(sheet)).toEqual([]);
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+  [844, 390],
+] as const) {
+  test(`at ${width} × ${height} the tag search and its first matches stay in the upper half of the filter sheet while typing`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'фильтры' }).click();
+    const sheet = page.getByRole('dialog', { name: /фильтры/ });
+    const search = sheet.getByRole('searchbox');
+    await search.focus();
+    await search.pressSequentially('ко');
+    const firstMatch = sheet.getByRole('button', { name: /ко/ }).first();
+    await expect(firstMatch).toBeVisible();
+    const box = async (element: Locator) => {
+      const found = await element.boundingBox();
+      if (!found) throw new Error('Not drawn');
+      return found;
+    };
+    const sheetBox = await box(sheet);
+    const searchBox = await box(search);
+    const matchBox = await box(firstMatch);
+    // The footer bar, where it is drawn over the lower edge of the window's part of the sheet.
+    const footer = await box(sheet.getByRole('button', { name: 'сбросить' }));
+    const visibleBottom = Math.min(sheetBox.y + sheetBox.height, footer.y > sheetBox.y ? footer.y : height);
+    expect(searchBox.y).toBeGreaterThanOrEqual(sheetBox.y);
+    expect(searchBox.y).toBeLessThan(sheetBox.y + sheetBox.height / 2);
+    expect(matchBox.y + matchBox.height).toBeLessThanOrEqual(visibleBottom);
+  });
+}
+
+test('held sideways the filter sheet scrolls as a whole and shows more than one section at a time', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'фильтры' }).click();
+  const sheet = page.getByRole('dialog', { name: /фильтры/ });
+  await expect(sheet.getByRole('button', { name: 'сегодня' })).toBeVisible();
+  const inView = async () =>
+    sheet.evaluate((dialog) => {
+      const frame = dialog.getBoundingClientRect();
+      return Array.from(dialog.querySelectorAll('h3'))
+        .filter((heading) => {
+          const box = heading.getBoundingClientRect();
+          return box.top >= frame.top && box.bottom <= Math.min(frame.bottom, window.innerHeight);
+        })
+        .map((heading) => heading.textContent);
+    });
+  expect((await inView()).length).toBeGreaterThanOrEqual(2);
+  expect(await sheet.evaluate((dialog) => dialog.scrollHeight > dialog.clientHeight + 100)).toBe(true);
+  await sheet.evaluate((dialog) => dialog.scrollTo({ top: dialog.scrollHeight }));
+  await expect(sheet.getByRole('button', { name: 'показать встречи' })).toBeInViewport();
 });
 
 test('a reopened feed draws its saved meetings at once, without a loading frame, while the server is held back', async ({

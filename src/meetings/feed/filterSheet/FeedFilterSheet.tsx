@@ -146,7 +146,7 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
     >
       <section className={styles.section} aria-label="когда">
         <h3 className={styles.heading}>когда</h3>
-        <div className={styles.chips}>
+        <div className={`${styles.chips} ${styles.smallChips}`}>
           {feedWhenValues.map((when) => (
             <Chip
               key={when}
