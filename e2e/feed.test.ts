@@ -252,17 +252,18 @@ test('held sideways the filter sheet scrolls as a whole and shows more than one 
   await page.getByRole('button', { name: 'фильтры' }).click();
   const sheet = page.getByRole('dialog', { name: /фильтры/ });
   await expect(sheet.getByRole('button', { name: 'сегодня' })).toBeVisible();
+  // The section headings in sight: neither scrolled out of the sheet's window nor under one of its bars.
   const inView = async () =>
-    sheet.evaluate((dialog) => {
-      const frame = dialog.getBoundingClientRect();
-      return Array.from(dialog.querySelectorAll('h3'))
+    sheet.evaluate((dialog) =>
+      Array.from(dialog.querySelectorAll('h3'))
         .filter((heading) => {
           const box = heading.getBoundingClientRect();
-          return box.top >= frame.top && box.bottom <= Math.min(frame.bottom, window.innerHeight);
+          return document.elementFromPoint(box.left + 4, box.top + box.height / 2) === heading;
         })
-        .map((heading) => heading.textContent);
-    });
-  expect((await inView()).length).toBeGreaterThanOrEqual(2);
+        .map((heading) => heading.textContent),
+    );
+  // Polled: the sheet is still rising for a moment after it opens.
+  await expect.poll(async () => (await inView()).length).toBeGreaterThanOrEqual(2);
   expect(await sheet.evaluate((dialog) => dialog.scrollHeight > dialog.clientHeight + 100)).toBe(true);
   await sheet.evaluate((dialog) => dialog.scrollTo({ top: dialog.scrollHeight }));
   await expect(sheet.getByRole('button', { name: 'показать встречи' })).toBeInViewport();
