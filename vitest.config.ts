@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { offlineShell } from './scripts/build/offlineShell.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // The worker's plugin gives the app's registration module, which the platform names.
+  plugins: [react(), offlineShell()],
   test: {
     projects: [
       {

@@ -8,4 +8,5 @@ afterEach(() => {
 });
 
 // jsdom lays nothing out, so it has no scrolling into view; the browser journeys check where things end up.
-Element.prototype.scrollIntoView ??= () => {};
+// Files that run under Node have no elements at all.
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => {};
