@@ -163,3 +163,21 @@ test('on a small phone the sign-in screen shows its provider buttons at once, an
   await expect(invite).toBeVisible();
   expect(await invite.evaluate(lineCount)).toBe(2);
 });
+
+test('an address the sign-in refuses says why under the field and stays as typed', async ({ page }) => {
+  const codeRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/v1/auth/otp/email/request')) codeRequests.push(r.url());
+  });
+  await page.goto('/login');
+  const field = page.getByLabel('почта');
+  await field.fill('эля@почта.рф');
+  await page.getByRole('button', { name: 'прислать код →' }).click();
+
+  await expect(page.getByRole('alert')).toHaveText('проверь адрес — похоже, в нём опечатка');
+  await expect(field).toHaveValue('эля@почта.рф');
+  // Under the field, not somewhere else on the screen.
+  const [fieldBox, lineBox] = await Promise.all([field.boundingBox(), page.getByRole('alert').boundingBox()]);
+  expect(lineBox?.y ?? 0).toBeGreaterThan((fieldBox?.y ?? 0) + (fieldBox?.height ?? 0));
+  expect(codeRequests).toEqual([]);
+});

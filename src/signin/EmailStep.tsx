@@ -4,7 +4,7 @@ import { AnimatedLogo } from '../shell/ui/brand/AnimatedLogo';
 import { Button } from '../shell/ui/buttons/Button';
 import { FieldLabel } from '../shell/ui/fields/FieldLabel';
 import { TextField } from '../shell/ui/fields/TextField';
-import { isPlausibleEmail } from './emailAddress';
+import { isPlausibleEmail, normalisedEmail } from './emailAddress';
 import styles from './LoginPage.module.css';
 import { OAuthButtons } from './OAuthButtons';
 import { ServerError } from './ServerError';
@@ -16,7 +16,8 @@ interface EmailStepProps {
   onEmailChange(email: string): void;
   serverError: string | null;
   submitting: boolean;
-  onSubmit(): void;
+  /** Called with the address as it is sent, once it passes the full rule. */
+  onSubmit(address: string): void;
   onLeave(): void;
   onOAuthStart(provider: OAuthProvider): void;
 }
@@ -35,9 +36,13 @@ export function EmailStep({
 }: EmailStepProps) {
   const inputId = useId();
   const hintId = useId();
+  const refusedId = useId();
   const [blurredOnce, setBlurredOnce] = useState(false);
+  // The text that failed the full rule on submitting: its line stays until the address is changed.
+  const [refusedText, setRefusedText] = useState<string | null>(null);
   const plausible = isPlausibleEmail(email);
   const showInvalid = blurredOnce && email !== '' && !plausible;
+  const refused = refusedText === email;
 
   return (
     <div className={styles.step}>
@@ -65,7 +70,10 @@ export function EmailStep({
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            if (plausible && !submitting) onSubmit();
+            if (!plausible || submitting) return;
+            const address = normalisedEmail(email);
+            if (address) onSubmit(address);
+            else setRefusedText(email);
           }}
         >
           <div>
@@ -81,11 +89,16 @@ export function EmailStep({
               spellCheck={false}
               placeholder="anna@example.ru"
               value={email}
-              invalid={showInvalid}
-              aria-describedby={showInvalid ? hintId : undefined}
+              invalid={showInvalid || refused}
+              aria-describedby={showInvalid ? hintId : refused ? refusedId : undefined}
               onChange={(event) => onEmailChange(event.currentTarget.value)}
               onBlur={() => setBlurredOnce(true)}
             />
+            {refused && (
+              <p id={refusedId} className={styles.fieldError} role="alert">
+                проверь адрес — похоже, в нём опечатка
+              </p>
+            )}
           </div>
           <ServerError message={serverError} />
           <Button type="submit" big fullWidth disabled={!plausible || submitting}>

@@ -118,6 +118,35 @@ describe('LoginPage', () => {
     expect(field.getAttribute('aria-invalid') === 'true').toBe(warns);
   });
 
+  // Plausible enough to offer the button, but refused by the address rule the server checks as well.
+  it.each([
+    ['Cyrillic letters', 'эля@почта.рф'],
+    ['a one-letter ending', 'a@b.c'],
+    ['a trailing dot', 'user@mail.ru.'],
+    ['258 characters', `${'a'.repeat(250)}@mail.ru`],
+  ])('an address with %s is refused with a line under the field and kept', async (_case, address) => {
+    const calls = signInServer(() => HttpResponse.json(authSession));
+    const user = userEvent.setup();
+    open({});
+    const field = screen.getByLabelText('почта');
+    fireEvent.change(field, { target: { value: address } });
+    await user.click(screen.getByRole('button', { name: 'прислать код →' }));
+
+    const line = await screen.findByRole('alert');
+    expect(line).toHaveTextContent('проверь адрес — похоже, в нём опечатка');
+    expect(field).toHaveValue(address);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription('проверь адрес — похоже, в нём опечатка');
+    expect(calls.codeRequests).toBe(0);
+
+    // Mending the address takes the line away, and the mended address is sent.
+    fireEvent.change(field, { target: { value: 'elya@pochta.ru' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'прислать код →' }));
+    expect(await screen.findByText('код отправлен')).toBeInTheDocument();
+    expect(calls.codeRequests).toBe(1);
+  });
+
   it('a refused code request shows the server message on the e-mail step; the address goes trimmed and lower-cased', async () => {
     const sent: unknown[] = [];
     server.use(

@@ -10,7 +10,6 @@ import { feedPath } from '../shell/navigation/paths';
 import { useReturnTo } from '../shell/navigation/useReturnTo';
 import { CodeStep } from './CodeStep';
 import { EmailStep } from './EmailStep';
-import { normalisedEmail } from './emailAddress';
 import { InviteStep } from './InviteStep';
 import styles from './LoginPage.module.css';
 import { startOAuthSignIn } from './oauthStart';
@@ -98,15 +97,13 @@ export function LoginPage() {
               startOAuthSignIn({ api, platform }, provider, returnPath, (url) => window.location.assign(url)),
             )
           }
-          onSubmit={() => {
-            const address = normalisedEmail(email);
-            if (!address) return;
+          onSubmit={(address) =>
             void submit(async () => {
               await api.authApi.otpRequest({ email: address });
               setConfirmedEmail(address);
               setStep('code');
-            });
-          }}
+            })
+          }
         />
       )}
       {step === 'code' && (
