@@ -5,6 +5,7 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../core/AppServices';
 import type { Meeting } from '../../core/contract';
+import { isolatedTexts } from '../../shell/ui/testing/isolatedTexts';
 import { testServices } from '../../testing/testServices';
 import { MeetingCard } from './MeetingCard';
 import { meetingRecord, tagRecord } from './testing/meetingRecord';
@@ -78,6 +79,29 @@ describe('MeetingCard', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('keeps every text the host wrote in an isolate of its own, so an override cannot reach the card', () => {
+    // Each text turns itself around and never closes the override: unisolated, it would turn what follows too.
+    const turned = (text: string) => `\u202E${text}`;
+    const meeting = meetingRecord({
+      host: { ...meetingRecord().host, name: turned('тсох') },
+      title: turned('ачертсв'),
+      description: turned('еинасипо'),
+      placeText: turned('отсем'),
+      tags: [tagRecord(1, turned('гет'))],
+    });
+    const { container } = draw(<MeetingCard meeting={meeting} matchPct={50} />);
+    const { isolates, overridesOutside } = isolatedTexts(container);
+    expect(overridesOutside).toEqual([]);
+    for (const text of [
+      meeting.host.name,
+      meeting.title,
+      meeting.description,
+      meeting.placeText,
+      turned('гет'),
+    ])
+      expect(isolates).toContain(text);
   });
 
   it('shows the tags in lower case', () => {

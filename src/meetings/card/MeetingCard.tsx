@@ -4,6 +4,7 @@ import type { Meeting } from '../../core/contract';
 import { useToday } from '../../datetime/useToday';
 import { AppLink } from '../../shell/navigation/AppLink';
 import { meetingPath } from '../../shell/navigation/paths';
+import { UserText } from '../../shell/ui/UserText';
 import { GenderBadge } from './GenderBadge';
 import styles from './MeetingCard.module.css';
 import { meetingDateLabel } from './meetingDateLabel';
@@ -49,7 +50,7 @@ export const MeetingCard = memo(function MeetingCard({
       <div className={styles.hostLine}>
         <UserAvatar avatarUrl={meeting.host.avatarUrl} name={hostName} size={36} />
         <div className={styles.host}>
-          <span className={styles.hostName}>{hostName}</span>
+          <UserText className={styles.hostName}>{hostName}</UserText>
           <span className={styles.hostTag}>хост · @{meeting.host.userTag}</span>
         </div>
         {(hasBadges || onHide) && (
@@ -77,10 +78,14 @@ export const MeetingCard = memo(function MeetingCard({
       </div>
       <h2 className={styles.title}>
         <AppLink className={styles.link} to={meetingPath(meeting.id)}>
-          {meeting.title}
+          <UserText>{meeting.title}</UserText>
         </AppLink>
       </h2>
-      {meeting.description && <p className={styles.description}>{meeting.description}</p>}
+      {meeting.description && (
+        <p className={styles.description}>
+          <UserText>{meeting.description}</UserText>
+        </p>
+      )}
       {meeting.tags.length > 0 && <TagRow tags={meeting.tags} />}
       <footer className={styles.footer}>
         <span className={styles.dotted}>
@@ -90,7 +95,7 @@ export const MeetingCard = memo(function MeetingCard({
         <span className={styles.dotted}>
           <span className={styles.smallDot} aria-hidden="true" />
           {meeting.placeText ? (
-            <span className={styles.place}>{meeting.placeText}</span>
+            <UserText className={styles.place}>{meeting.placeText}</UserText>
           ) : (
             <span className={`${styles.place} ${styles.faint}`}>место — после входа</span>
           )}

@@ -46,6 +46,8 @@ describe('initials', () => {
     ['🇷🇺 Ёлка', '🇷🇺Ё'],
     ['И\u0306лья', 'И\u0306'],
     ['\u1112\u1161\u11ab Kim', '\u1112\u1161\u11abK'],
+    ['\u202Eтсох\u202C Вася', 'ТВ'],
+    ['\u2067\u202E \u2069', ''],
     ['', ''],
   ])('%j gives %j', (name, expected) => {
     expect(initials(name)).toBe(expected);

@@ -13,9 +13,13 @@ function firstGrapheme(piece: string): string {
   return graphemes.segment(piece)[Symbol.iterator]().next().value?.segment ?? '';
 }
 
+// Marks that only steer the direction of text: drawn alone in the circle they would show no letter at all.
+const directionMarks = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 /** Capitals of the first two words of a name; empty when the name has no words. */
 export function initials(name: string): string {
   return name
+    .replace(directionMarks, '')
     .split(' ')
     .filter((piece) => piece !== '')
     .slice(0, 2)

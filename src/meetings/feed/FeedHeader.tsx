@@ -1,5 +1,6 @@
 import { pluralForm, type WordForms } from '../../core/wording';
 import { Wordmark } from '../../shell/ui/brand/Wordmark';
+import { UserText } from '../../shell/ui/UserText';
 import styles from './FeedPage.module.css';
 
 const meetingWords: WordForms = ['встреча', 'встречи', 'встреч'];
@@ -21,7 +22,15 @@ export function FeedHeader({ viewerName, shownCount, scrolled, note }: FeedHeade
   return (
     <header className={`${styles.header} ${scrolled ? styles.headerScrolled : ''}`}>
       <Wordmark title="ovva" className={styles.wordmark} />
-      <p className={styles.greeting}>{viewerName ? `привет, ${viewerName}` : 'привет'}</p>
+      <p className={styles.greeting}>
+        {viewerName ? (
+          <>
+            привет, <UserText>{viewerName}</UserText>
+          </>
+        ) : (
+          'привет'
+        )}
+      </p>
       <h1 className={styles.headline}>
         {shownCount > 0 ? `${shownCount} ${pluralForm(shownCount, meetingWords)} под тебя` : 'встречи рядом'}
       </h1>

@@ -20,4 +20,5 @@ export { OptionTile } from './OptionTile';
 export { PullToRefresh } from './pullToRefresh/PullToRefresh';
 export { SignInPrompt } from './SignInPrompt';
 export { Skeleton } from './Skeleton';
+export { UserText } from './UserText';
 export { useReducedMotion } from './useReducedMotion';
