@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, lastCodeSentTo, test } from './support/fixtures';
-import { askForCode, typeCode } from './support/signInSteps';
+import { smallHitAreas } from './support/hitAreas';
+import { askForCode, seededUserEmail, typeCode } from './support/signInSteps';
 
 /**
  * Every screen names itself with a level-one heading and its headings go down one level at a time (screen readers
@@ -42,6 +43,45 @@ for (const look of ['light', 'dark'] as const) {
         await expect(page.getByRole('navigation', { name: 'Главная навигация' })).toBeVisible();
         expect(await seriousFindings(page), path).toEqual([]);
       }
+    });
+  });
+}
+
+for (const width of [320, 390]) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: 740 }, reducedMotion: 'reduce' });
+
+    test('every control of the sign-in steps has a hit area of at least 44 × 44 px', async ({
+      page,
+      request,
+    }) => {
+      const email = `hits.${width}.${Date.now()}@example.ru`;
+      await page.goto('/login');
+      await expect(page.getByRole('heading', { name: /привет!/ })).toBeVisible();
+      expect(await smallHitAreas(page), 'e-mail step').toEqual([]);
+
+      await askForCode(page, email);
+      expect(await smallHitAreas(page), 'code step').toEqual([]);
+
+      await typeCode(page, await lastCodeSentTo(request, email));
+      await expect(page.getByText('почта подтверждена')).toBeVisible();
+      expect(await smallHitAreas(page), 'invitation step').toEqual([]);
+    });
+
+    test('every control of the feed has a hit area of at least 44 × 44 px', async ({ page, request }) => {
+      await page.goto('/');
+      await expect(page.getByRole('article').first()).toBeVisible();
+      expect(await smallHitAreas(page), 'for a visitor').toEqual([]);
+
+      await page.goto('/login');
+      await askForCode(page, seededUserEmail);
+      await typeCode(page, await lastCodeSentTo(request, seededUserEmail));
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole('button', { name: 'скрыть встречу из ленты' }).first()).toBeVisible();
+      // With a chip on, the reset joins the row.
+      await page.getByRole('button', { name: '5–8 чел' }).click();
+      await expect(page.getByRole('button', { name: 'сбросить фильтры' })).toBeVisible();
+      expect(await smallHitAreas(page), 'signed in, with a filter on').toEqual([]);
     });
   });
 }

@@ -79,6 +79,73 @@ test('a card shows a short place whole on a narrow phone, beside its date or on 
   }
 });
 
+test("every card puts its seats at the right end of the footer's first line, from 320 to 430 px", async ({
+  page,
+}) => {
+  for (const width of [320, 360, 390, 430]) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto('/');
+    await expect(feedCards(page).first()).toBeVisible();
+    const misplaced = await feedCards(page).evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        // Cards off screen skip their layout: lay each out to measure it.
+        (card as HTMLElement).style.contentVisibility = 'visible';
+        const footer = card.querySelector('footer');
+        const seats = footer?.lastElementChild;
+        const firstText = footer && document.createTreeWalker(footer, NodeFilter.SHOW_TEXT).nextNode();
+        if (!footer || !seats || !firstText) return ['no footer'];
+        // The text of one size sits on one baseline when the bottoms of the letters' boxes meet.
+        const firstLetters = (node: Node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getClientRects()[0];
+        };
+        const firstLine = firstLetters(firstText);
+        const seatsBox = firstLetters(seats);
+        const footerRight =
+          footer.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(footer).paddingRight);
+        if (!firstLine || !seatsBox) return ['no text'];
+        const onFirstLine = Math.abs(seatsBox.bottom - firstLine.bottom) <= 1;
+        const atRightEnd = Math.abs(seatsBox.right - footerRight) <= 1;
+        return onFirstLine && atRightEnd ? [] : [seats.textContent];
+      }),
+    );
+    expect(misplaced, `at ${width} px`).toEqual([]);
+  }
+});
+
+test('on a narrow phone a quick chip turned on stays wholly in sight, clear of the buttons beside the row', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto('/');
+  const chip = page.getByRole('button', { name: '9–12 чел' });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'сбросить фильтры' })).toBeVisible();
+  const sight = await chip.evaluate((element) => {
+    const row = element.parentElement as HTMLElement;
+    const box = element.getBoundingClientRect();
+    const rowBox = row.getBoundingClientRect();
+    const clearEnd = rowBox.right - Number.parseFloat(getComputedStyle(row).scrollPaddingInlineEnd);
+    return { left: box.left - rowBox.left, right: clearEnd - box.right };
+  });
+  // To the pixel: the row's scroll width is counted in whole pixels.
+  expect(sight.left).toBeGreaterThanOrEqual(-0.5);
+  expect(sight.right).toBeGreaterThanOrEqual(-0.5);
+});
+
+test('held sideways, the header keeps to a line and leaves the window to the list', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto('/');
+  await expect(feedCards(page).first()).toBeVisible();
+  const header = await page
+    .locator('header')
+    .filter({ has: page.getByRole('heading', { level: 1 }) })
+    .boundingBox();
+  expect(header?.height ?? 390).toBeLessThanOrEqual(390 / 6);
+});
+
 test('on a narrow phone a long tag name is cut inside its chip, and a "+N" chip always stays in sight', async ({
   page,
 }) => {

@@ -181,3 +181,50 @@ test('an address the sign-in refuses says why under the field and stays as typed
   expect(lineBox?.y ?? 0).toBeGreaterThan((fieldBox?.y ?? 0) + (fieldBox?.height ?? 0));
   expect(codeRequests).toEqual([]);
 });
+
+test('the code step keeps "не пришло?" and the resend button on one baseline, and "проверяем…" in that line', async ({
+  page,
+  request,
+}) => {
+  for (const width of [320, 390]) {
+    await page.setViewportSize({ width, height: 700 });
+    const email = `baseline.${width}.${Date.now()}@example.ru`;
+    await page.goto('/login');
+    await askForCode(page, email);
+    const resend = page.getByRole('button', { name: /^отправить снова/ });
+    const line = await resend.evaluate((button) => {
+      const question = button.parentElement?.firstChild;
+      if (!question) return null;
+      const bottomOf = (node: Node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return range.getClientRects()[0]?.bottom ?? Number.NaN;
+      };
+      return { question: bottomOf(question), button: bottomOf(button) };
+    });
+    expect(Math.abs((line?.question ?? 0) - (line?.button ?? 100)), `at ${width} px`).toBeLessThanOrEqual(1);
+
+    // The check is held back, so that "проверяем…" stays up to be measured.
+    let release = () => {};
+    await page.route('**/v1/auth/otp/email/verify', async (route) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await route.continue();
+    });
+    await typeCode(page, await lastCodeSentTo(request, email));
+    const checking = page.getByText('проверяем…');
+    await expect(checking).toBeVisible();
+    const placed = await checking.evaluate((element) => {
+      return {
+        // An inline element has one box per line it runs over.
+        lines: element.getClientRects().length,
+        inResendLine: element.closest('p')?.textContent?.startsWith('не пришло?') ?? false,
+      };
+    });
+    expect(placed, `at ${width} px`).toEqual({ lines: 1, inResendLine: true });
+    release();
+    await expect(page.getByText('почта подтверждена')).toBeVisible();
+    await page.unrouteAll();
+  }
+});

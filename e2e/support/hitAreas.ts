@@ -1,34 +1,87 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+/** A control whose hit area, as a finger finds it, is smaller than the touch minimum. */
+export interface SmallHitArea {
+  control: string;
+  width: number;
+  height: number;
+}
+
+const controlSelector = [
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[tabindex]:not([tabindex="-1"])',
+].join(', ');
+
+type Measured = { selector: string; minimum: number };
 
 /**
- * The controls inside `scope` that a finger cannot hit all over a disc `min` px across around their middle: each
- * is scrolled into view, and nine points of that disc (its middle and eight around its edge) must each land on the
- * control itself, its enlarged touch area included, rather than on a neighbour or on nothing. A disc, since the
- * browser hits a round button only inside its round shape, as a fingertip does. Gives each failing control's name
- * and drawn size.
+ * Measures every control a finger can use on the page (or inside `scope`) now (inert, hidden and untouchable ones aside) by the
+ * browser's own hit test, walked from the control's centre outwards, left, right, up and down, until a tap would
+ * land on something else. What is measured is what a finger reaches: an area enlarged by a pseudo-element or
+ * padding counts, a part covered by another element or clipped by a scrolling parent does not. Controls that a tap
+ * at their centre does not reach as the page stands are scrolled to the middle of the view first (a sideways row
+ * only as far as it must). Returns the controls under `minimum` px either way; none on a page that keeps it.
  */
-export async function smallHitAreas(scope: Locator, min = 44): Promise<string[]> {
-  return scope.evaluate((root, side) => {
-    const controls = root.querySelectorAll<HTMLElement>('button, input, select, textarea, a[href]');
-    // A pixel short of the edge: layout at fractional positions is snapped to whole pixels when hit.
-    const reach = side / 2 - 1;
-    const points = [
-      [0, 0],
-      ...Array.from({ length: 8 }, (_, k) => [Math.cos((k * Math.PI) / 4), Math.sin((k * Math.PI) / 4)]),
-    ];
-    const small: string[] = [];
-    for (const control of controls) {
-      control.scrollIntoView({ block: 'center', inline: 'center' });
-      const box = control.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      const missed = points.some(([dx = 0, dy = 0]) => {
-        const hit = document.elementFromPoint(x + dx * reach, y + dy * reach);
-        return hit === null || !control.contains(hit);
-      });
-      const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName;
-      if (missed) small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+export function smallHitAreas(scope: Page | Locator, minimum = 44): Promise<SmallHitArea[]> {
+  // A page hands the check its options only, a locator its element first: one body serves both.
+  const check = (first: Element | Measured, second?: Measured) => {
+    const [root, { selector, minimum }] = second ? [first as Element, second] : [document, first as Measured];
+    {
+      const reaches = (element: Element, x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (element.contains(hit) || hit.closest('label')?.control === element);
+      };
+      const centreOf = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return { x: Math.floor(box.left + box.width / 2), y: Math.floor(box.top + box.height / 2) };
+      };
+      // The last whole pixel from the centre at which a tap still reaches the control (hit tests go by pixel).
+      const reach = (element: Element, centre: { x: number; y: number }, dx: number, dy: number) => {
+        let inside = 0;
+        while (inside < 200 && reaches(element, centre.x + dx * (inside + 1), centre.y + dy * (inside + 1)))
+          inside += 1;
+        return inside;
+      };
+      const measure = (element: Element) => {
+        const centre = centreOf(element);
+        if (!reaches(element, centre.x, centre.y)) return { width: 0, height: 0 };
+        return {
+          width: reach(element, centre, -1, 0) + 1 + reach(element, centre, 1, 0),
+          height: reach(element, centre, 0, -1) + 1 + reach(element, centre, 0, 1),
+        };
+      };
+      const touchable = (element: Element) =>
+        !element.closest('[inert], [aria-hidden="true"]') &&
+        element.checkVisibility({ visibilityProperty: true }) &&
+        getComputedStyle(element).pointerEvents !== 'none' &&
+        element.getBoundingClientRect().width > 0;
+      const describe = (element: Element) =>
+        `${element.tagName.toLowerCase()} "${element.getAttribute('aria-label') ?? element.textContent?.trim() ?? ''}"`;
+
+      const controls = Array.from(root.querySelectorAll(selector)).filter(touchable);
+      const sizes = new Map<Element, { width: number; height: number }>();
+      // Those in reach as the page stands are measured before any scrolling moves or hides them.
+      for (const control of controls) {
+        const centre = centreOf(control);
+        if (reaches(control, centre.x, centre.y)) sizes.set(control, measure(control));
+      }
+      for (const control of controls) {
+        if (sizes.has(control)) continue;
+        control.scrollIntoView({ block: 'center', inline: 'nearest' });
+        if (touchable(control)) sizes.set(control, measure(control));
+      }
+      return Array.from(sizes)
+        .filter(([, size]) => size.width < minimum || size.height < minimum)
+        .map(([control, size]) => ({ control: describe(control), ...size }));
     }
-    return small;
-  }, min);
+  };
+  const options: Measured = { selector: controlSelector, minimum };
+  return 'goto' in scope ? scope.evaluate(check, options) : scope.evaluate(check, options);
 }

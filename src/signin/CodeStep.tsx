@@ -96,13 +96,15 @@ export function CodeStep({
             }}
           >
             {usedUp ? newCodeLabel(secondsLeft) : resendLabel(secondsLeft)}
-          </button>
+          </button>{' '}
+          <span className={styles.checking} aria-live="polite">
+            {submitting && (
+              <>
+                <ArrowRight size={16} className={styles.pulse} aria-hidden="true" /> проверяем…
+              </>
+            )}
+          </span>
         </p>
-        {submitting && (
-          <p className={styles.checking} aria-live="polite">
-            <ArrowRight size={16} className={styles.pulse} aria-hidden="true" /> проверяем…
-          </p>
-        )}
         {/* The server's text names the wait as it was when it answered; the button above counts it down. */}
         <ServerError message={usedUp ? 'у этого кода кончились попытки\u00a0— попроси новый' : serverError} />
       </div>

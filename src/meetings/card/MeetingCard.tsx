@@ -88,18 +88,22 @@ export const MeetingCard = memo(function MeetingCard({
       )}
       {meeting.tags.length > 0 && <TagRow tags={meeting.tags} />}
       <footer className={styles.footer}>
-        <span className={styles.dotted}>
-          <span className={styles.dot} aria-hidden="true" />
-          <span className={styles.when}>{meetingDateLabel(new Date(meeting.startAt), new Date(today))}</span>
-        </span>
-        <span className={styles.dotted}>
-          <span className={styles.smallDot} aria-hidden="true" />
-          {meeting.placeText ? (
-            <UserText className={styles.place}>{meeting.placeText}</UserText>
-          ) : (
-            <span className={`${styles.place} ${styles.faint}`}>место — после входа</span>
-          )}
-        </span>
+        <div className={styles.whenWhere}>
+          <span className={styles.dotted}>
+            <span className={styles.dot} aria-hidden="true" />
+            <span className={styles.when}>
+              {meetingDateLabel(new Date(meeting.startAt), new Date(today))}
+            </span>
+          </span>
+          <span className={styles.dotted}>
+            <span className={styles.smallDot} aria-hidden="true" />
+            {meeting.placeText ? (
+              <UserText className={styles.place}>{meeting.placeText}</UserText>
+            ) : (
+              <span className={`${styles.place} ${styles.faint}`}>место — после входа</span>
+            )}
+          </span>
+        </div>
         <span className={styles.seats}>{seatsLabel(meeting)}</span>
       </footer>
     </article>

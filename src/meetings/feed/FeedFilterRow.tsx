@@ -1,7 +1,8 @@
 import { RotateCcw, SlidersHorizontal } from 'lucide-react';
-import { useId, useRef } from 'react';
+import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import { Chip } from '../../shell/ui/Chip';
 import { seatRangeLabel } from '../card';
+import { revealInRow } from './chipRowScroll';
 import styles from './FeedPage.module.css';
 import {
   defaultFeedFilters,
@@ -26,6 +27,23 @@ const quickDays: ReadonlyArray<{ when: FeedWhen; label: string }> = [
   { when: 'tomorrow', label: 'завтра' },
 ];
 
+/**
+ * A chip of the sideways row that comes into sight as it turns on: the reset that appears with it narrows the
+ * row and would otherwise cover it.
+ */
+function QuickChip({ active, onClick, children }: { active: boolean; onClick(): void; children: ReactNode }) {
+  const chip = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const row = chip.current?.parentElement;
+    if (active && row && chip.current) revealInRow(row, chip.current);
+  }, [active]);
+  return (
+    <Chip ref={chip} small active={active} onClick={onClick}>
+      {children}
+    </Chip>
+  );
+}
+
 /** Quick chips for the days and sizes, the reset while anything is chosen, and the button of the full sheet. */
 export function FeedFilterRow({ filters, onChange, sheetOpen, onToggleSheet }: FeedFilterRowProps) {
   const badge = filterBadgeCount(filters);
@@ -36,24 +54,22 @@ export function FeedFilterRow({ filters, onChange, sheetOpen, onToggleSheet }: F
       {/* The chips scroll sideways; the reset and the sheet's button stay in reach at the right. */}
       <div className={styles.quickChips}>
         {quickDays.map(({ when, label }) => (
-          <Chip
+          <QuickChip
             key={when}
-            small
             active={filters.when === when}
             onClick={() => onChange(toggleWhen(filters, when))}
           >
             {label}
-          </Chip>
+          </QuickChip>
         ))}
         {meetingTypeOrder.map((type) => (
-          <Chip
+          <QuickChip
             key={type}
-            small
             active={filters.types.includes(type)}
             onClick={() => onChange(toggleType(filters, type))}
           >
             {seatRangeLabel(type)} чел
-          </Chip>
+          </QuickChip>
         ))}
       </div>
       {isFilterActive(filters) && (

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Meeting } from '../../core/contract';
 import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
+import { scrollLeftShowing } from './chipRowScroll';
 import { passesDayParts } from './dayParts';
 import {
   type DayPart,
@@ -130,5 +131,19 @@ describe('the feed page check', () => {
     });
     expect(page.items.map((meeting) => meeting.title)).toEqual(listed ? ['проверяемая', 'целая'] : ['целая']);
     expect(page.nextCursor).toBe('c');
+  });
+});
+
+describe('scrollLeftShowing', () => {
+  // A row 200 px wide whose last 16 px fade out, scrolled by 40 px: 40 to 224 is in clear sight.
+  const row = { scrollLeft: 40, width: 200, clearEnd: 16 };
+  it.each([
+    ['in sight', { start: 60, end: 120 }, 40],
+    ['under the fade', { start: 180, end: 240 }, 56],
+    ['past the end', { start: 300, end: 360 }, 176],
+    ['scrolled off the start', { start: 10, end: 70 }, 10],
+    ['wider than the row', { start: 100, end: 400 }, 100],
+  ])('a chip %s', (_case, chip, scrollLeft) => {
+    expect(scrollLeftShowing(row, chip)).toBe(scrollLeft);
   });
 });
