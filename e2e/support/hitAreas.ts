@@ -26,8 +26,8 @@ type Measured = { selector: string; minimum: number };
  * browser's own hit test, walked from the control's centre outwards, left, right, up and down, until a tap would
  * land on something else. What is measured is what a finger reaches: an area enlarged by a pseudo-element or
  * padding counts, a part covered by another element or clipped by a scrolling parent does not. Controls that a tap
- * at their centre does not reach as the page stands are scrolled to the middle of the view first (a sideways row
- * only as far as it must). Returns the controls under `minimum` px either way; none on a page that keeps it.
+ * at their centre does not reach as the page stands, or that measure short there, are measured again scrolled to
+ * the middle of the view (a sideways row only as far as it must). Returns the controls under `minimum` px either way; none on a page that keeps it.
  */
 export function smallHitAreas(scope: Page | Locator, minimum = 44): Promise<SmallHitArea[]> {
   // A page hands the check its options only, a locator its element first: one body serves both.
@@ -72,8 +72,11 @@ export function smallHitAreas(scope: Page | Locator, minimum = 44): Promise<Smal
         const centre = centreOf(control);
         if (reaches(control, centre.x, centre.y)) sizes.set(control, measure(control));
       }
+      // The others, and those cut short by an edge or a bar as the page stands, are measured in the middle of the
+      // view, where a finger would tap them.
       for (const control of controls) {
-        if (sizes.has(control)) continue;
+        const before = sizes.get(control);
+        if (before && before.width >= minimum && before.height >= minimum) continue;
         control.scrollIntoView({ block: 'center', inline: 'nearest' });
         if (touchable(control)) sizes.set(control, measure(control));
       }
