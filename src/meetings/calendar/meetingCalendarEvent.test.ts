@@ -7,7 +7,7 @@ import { type CalendarMeeting, meetingCalendarEvent } from './meetingCalendarEve
 
 const meeting: CalendarMeeting = {
   id: '0b5a5c1e-6a43-4d0e-9a0e-3f4c2d1b7a10',
-  title: 'Настолки, кофе; и разговоры\nдо ночи 🎲 ' + 'ж'.repeat(200),
+  title: `Настолки, кофе; и разговоры\nдо ночи 🎲 ${'ж'.repeat(200)}`,
   startAt: '2027-01-05T16:30:00.000Z',
   durationMinutes: 150,
   placeText: 'Кафе «Зерно», Покровка, 2; вход со двора\\арка',
@@ -38,8 +38,8 @@ describe('a meeting as an iCalendar file', () => {
     expect(event.startDate.toJSDate().toISOString()).toBe('2027-01-05T16:30:00.000Z');
     expect(event.endDate.toJSDate().toISOString()).toBe('2027-01-05T19:00:00.000Z');
     expect(event.component.getFirstPropertyValue('url')).toBe(link);
-    const alarm = event.component.getFirstSubcomponent('valarm');
-    expect((alarm?.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-3600);
+    const trigger = event.component.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger');
+    expect((trigger as ICAL.Duration | undefined)?.toSeconds()).toBe(-3600);
   });
 
   it('ends every line with CRLF and folds at 75 octets without cutting a letter', () => {
