@@ -1,6 +1,6 @@
 import '../shell/theme/tokens.css';
 import '../shell/theme/base.css';
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createChatStorage } from '../chat/store/ChatStorage';
 import { ChatStorageContext } from '../chat/store/ChatStorageContext';
@@ -42,13 +42,22 @@ followOtherWindows({
 });
 services.theme.getState().apply();
 
+// Deep links, push registration and notification taps; a browser tab has none of them and never loads their code.
+const NativeHooks = platform.native ? lazy(() => import('../shell/native/NativeHooks')) : null;
+
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(
     <StrictMode>
       <Root services={services}>
         <ChatStorageContext.Provider value={chatStorage}>
-          <AppScreens />
+          <AppScreens>
+            {NativeHooks && (
+              <Suspense fallback={null}>
+                <NativeHooks />
+              </Suspense>
+            )}
+          </AppScreens>
         </ChatStorageContext.Provider>
       </Root>
     </StrictMode>,

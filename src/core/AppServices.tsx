@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { Platform } from '../platform/Platform';
 import type { Api, ApiClient, TokenStore } from './api';
+import type { PushRegistration } from './push/pushRegistration';
 import type { QueryPersistence } from './query/queryPersistence';
 import type { ReferenceDataStore } from './referenceData/ReferenceDataStore';
 import type { SessionStore } from './session/SessionStore';
@@ -25,6 +26,8 @@ export interface AppServices {
   referenceData: ReferenceDataStore;
   /** The two realtime channels, whose code loads on first use. */
   realtime: RealtimeService;
+  /** The device's push registration: once per run, and undone at sign-out (`unregisterPush`, before `clear`). */
+  push: PushRegistration;
   /** Starts a refresh of the reference data; the start-up check does not wait for it. */
   refreshReferenceData: () => void | Promise<void>;
 }

@@ -9,9 +9,11 @@ import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore'
 import { browserLocalDatabases, type LocalDatabases } from './LocalDatabases';
 import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
 import { nativeAppHooks } from './nativeAppHooks';
+import { nativePush } from './nativePush';
 import { nativeSecureStore } from './nativeSecureStore';
 import { nativeSystemUi } from './nativeSystemUi';
 import { type Pictures, picturesLoadedOnUse } from './Pictures';
+import { absentPush, type PushService } from './PushService';
 import { absentSecureStore, type SecureStore } from './SecureStore';
 import { type SystemUi, webSystemUi } from './SystemUi';
 import { journeyAppHooks } from './scriptedAppHooks';
@@ -31,8 +33,10 @@ export interface Platform {
   prefersReducedMotion: MediaPreference;
   crashReporter: CrashReporter;
   haptics: Haptics;
-  /** Hardware back button and leaving the app; inert in a browser tab. */
+  /** Hardware back button, leaving the app, links and foreground state; inert in a browser tab. */
   appHooks: AppHooks;
+  /** Push notifications; supports nothing in a browser tab. */
+  push: PushService;
   localDatabases: LocalDatabases;
   pictures: Pictures;
   /** New versions of the web app; inert inside the native shell. */
@@ -56,6 +60,7 @@ export function createPlatform(): Platform {
     crashReporter: config.crashReportUrl ? httpCrashReporter(config.crashReportUrl) : silentCrashReporter,
     haptics: vibrationHaptics(),
     appHooks: native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks,
+    push: native ? nativePush() : absentPush,
     localDatabases: browserLocalDatabases(),
     pictures: picturesLoadedOnUse(() =>
       native

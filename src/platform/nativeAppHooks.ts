@@ -1,9 +1,9 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppHooks } from './AppHooks';
+import { listenOnceLoaded } from './pluginListener';
 
 type AppModule = typeof import('@capacitor/app');
 
-/** The back button and app exit of the native shell. */
+/** The app plugin of the native shell: back button, exit, opening links, foreground state. */
 export function nativeAppHooks(): AppHooks {
   // The plugin is fetched on first use, so a browser tab never loads it and start-up does not wait for it.
   let plugin: Promise<AppModule> | null = null;
@@ -12,24 +12,9 @@ export function nativeAppHooks(): AppHooks {
     return plugin.then((module) => module.App);
   };
   return {
-    onBackButton(listener) {
-      let handle: PluginListenerHandle | null = null;
-      let stopped = false;
-      app()
-        .then((App) => App.addListener('backButton', () => listener()))
-        .then((h) => {
-          // The listener may have been released before the plugin answered.
-          if (stopped) void h.remove();
-          else handle = h;
-        })
-        .catch(() => {
-          // Without the plugin the system keeps its default back behaviour.
-        });
-      return () => {
-        stopped = true;
-        void handle?.remove();
-      };
-    },
+    // Without the plugin the system keeps its default back behaviour.
+    onBackButton: (listener) =>
+      listenOnceLoaded(() => app().then((App) => App.addListener('backButton', () => listener()))),
     exitApp() {
       app()
         .then((App) => App.exitApp())
@@ -37,5 +22,13 @@ export function nativeAppHooks(): AppHooks {
           // Nothing sensible to do when the system refuses; the app simply stays.
         });
     },
+    onUrlOpen: (listener) =>
+      listenOnceLoaded(() =>
+        app().then((App) => App.addListener('appUrlOpen', (event) => listener(event.url))),
+      ),
+    onActiveChange: (listener) =>
+      listenOnceLoaded(() =>
+        app().then((App) => App.addListener('appStateChange', (state) => listener(state.isActive))),
+      ),
   } satisfies AppHooks;
 }

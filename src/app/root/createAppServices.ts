@@ -8,6 +8,7 @@ import {
   type RefreshResult,
   type TokenStore,
 } from '../../core/api';
+import { createPushRegistration } from '../../core/push/pushRegistration';
 import { createQueryClient } from '../../core/query/createQueryClient';
 import { createQueryPersistence } from '../../core/query/queryPersistence';
 import { createReferenceDataStore } from '../../core/referenceData/ReferenceDataStore';
@@ -90,6 +91,7 @@ export function createAppServices(platform: Platform, options: AppServicesOption
     theme,
     referenceData,
     realtime,
+    push: createPushRegistration(platform.push, api.pushApi),
     refreshReferenceData: options.refreshReferenceData ?? (() => {}),
   };
 }

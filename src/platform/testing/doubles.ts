@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../KeyValueStore';
 import type { MediaPreference } from '../MediaPreference';
 import { decodeFailed, type PictureSize, type Pictures } from '../Pictures';
 import type { Platform } from '../Platform';
+import type { NotificationData, PushService, PushToken } from '../PushService';
 import type { SecureStore } from '../SecureStore';
 import type { SystemUi } from '../SystemUi';
 import { scriptedAppHooks } from '../scriptedAppHooks';
@@ -168,6 +169,54 @@ export function recordingFileExport() {
   return recorder;
 }
 
+/**
+ * The phone's push service as a device behaves: `permission` is asked once ('prompt' turns into what `answer`
+ * says), a registration gives `token` (none: a registration error), `delivered` are the notifications in the
+ * tray, and `tap` taps one. Every call is logged in order.
+ */
+export function scriptedPush({
+  supported = true,
+  permission = 'prompt' as 'prompt' | 'granted' | 'denied',
+  answer = 'granted' as 'granted' | 'denied',
+  token = { platform: 'android', deviceToken: 'device-token-1' } as PushToken | null,
+  delivered = [] as Array<{ id: string; tag?: string }>,
+} = {}) {
+  const taps = new Set<(data: NotificationData) => void>();
+  const device = { calls: [] as string[], permission, delivered };
+  const service = {
+    isSupported: async () => supported,
+    async ensurePermission() {
+      device.calls.push('ensurePermission');
+      if (device.permission === 'prompt') {
+        device.calls.push('askUser');
+        device.permission = answer;
+      }
+      return device.permission === 'granted';
+    },
+    async createDefaultChannel() {
+      device.calls.push('createChannel');
+    },
+    async getToken() {
+      device.calls.push('register');
+      return token;
+    },
+    async removeDelivered(matches: (tag: string) => boolean) {
+      device.delivered = device.delivered.filter((n) => n.tag === undefined || !matches(n.tag));
+    },
+    onNotificationTap(listener: (data: NotificationData) => void) {
+      taps.add(listener);
+      return () => {
+        taps.delete(listener);
+      };
+    },
+  } satisfies PushService;
+  return Object.assign(device, service, {
+    tap(data: NotificationData) {
+      for (const listener of [...taps]) listener(data);
+    },
+  });
+}
+
 /** A whole platform of doubles; override what a test looks at. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -181,6 +230,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     crashReporter: recordingCrashReporter(),
     haptics: recordingHaptics(),
     appHooks: scriptedAppHooks(),
+    push: scriptedPush({ supported: false }),
     // The test setup installs an in-memory indexed database.
     localDatabases: { indexedDB, IDBKeyRange },
     pictures: scriptedPictures(),
