@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { genitiveMonths } from '../src/core/wording';
-import { expect, lastCodeSentTo, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { smallHitAreas } from './support/hitAreas';
-import { askForCode, seededUserEmail, typeCode } from './support/signInSteps';
+import { accessTokenOf, seededUserEmail, signInThroughTheApp } from './support/signInSteps';
 
 const feedPageSize = 20;
 
@@ -12,23 +12,6 @@ function feedCards(page: Page) {
 
 function isFeedRead(url: string, method: string): boolean {
   return method === 'GET' && new URL(url).pathname === '/v1/meetings';
-}
-
-async function signInThroughTheApp(page: Page, request: APIRequestContext, email: string) {
-  await page.goto('/login');
-  await askForCode(page, email);
-  await typeCode(page, await lastCodeSentTo(request, email));
-  await expect(page).toHaveURL(/\/$/);
-}
-
-/** An access token for a seeded user, signed in through the API as a second device would. */
-async function accessTokenOf(request: APIRequestContext, email: string): Promise<string> {
-  expect((await request.post('/v1/auth/otp/email/request', { data: { email } })).ok()).toBe(true);
-  const code = await lastCodeSentTo(request, email);
-  const answer = await request.post('/v1/auth/otp/email/verify', { data: { email, code } });
-  expect(answer.ok()).toBe(true);
-  const { accessToken } = (await answer.json()) as { accessToken: string };
-  return accessToken;
 }
 
 /** Publishes a public meeting in Moscow starting soon; the backend approves it after its short dev delay. */

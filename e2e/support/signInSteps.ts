@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { lastCodeSentTo } from './fixtures';
 
 /** A user of the demo seed who has finished onboarding. */
 export const seededUserEmail = 'anya@demo.ovva';
@@ -14,4 +15,26 @@ export async function askForCode(page: Page, email: string): Promise<void> {
 export async function typeCode(page: Page, code: string): Promise<void> {
   await expect(page.getByLabel('Цифра 1')).toBeFocused();
   await page.keyboard.type(code);
+}
+
+/** Signs in through the app's own screens and waits for the feed. */
+export async function signInThroughTheApp(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+): Promise<void> {
+  await page.goto('/login');
+  await askForCode(page, email);
+  await typeCode(page, await lastCodeSentTo(request, email));
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/** An access token for a seeded user, signed in through the API as a second device would. */
+export async function accessTokenOf(request: APIRequestContext, email: string): Promise<string> {
+  expect((await request.post('/v1/auth/otp/email/request', { data: { email } })).ok()).toBe(true);
+  const code = await lastCodeSentTo(request, email);
+  const answer = await request.post('/v1/auth/otp/email/verify', { data: { email, code } });
+  expect(answer.ok()).toBe(true);
+  const { accessToken } = (await answer.json()) as { accessToken: string };
+  return accessToken;
 }

@@ -176,7 +176,8 @@ export function seedDemoData(ctx: AppContext): void {
       now - dayMs,
     );
     for (let k = 0; k < 1 + (index % 3); k++) insertTag.run(id, tagIds[(index * 2 + k) % tagIds.length], k);
-    const guests = Math.min(seats, 1 + (index % 4));
+    // Yesterday's meeting had a full company, so that a guest has three people to review.
+    const guests = Math.min(seats, 1 + (index % 4) + (offsetHours === -26 ? 1 : 0));
     const members: string[] = [];
     for (let k = 0; k < guests; k++) {
       const userId = userIds[(hostIndex + k) % userIds.length] as string;

@@ -13,6 +13,12 @@ export const LoginPage = lazyScreen(() =>
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
+const HostProfilePage = lazyScreen(() =>
+  import('../../profile/user/HostProfilePage').then((m) => ({ default: m.HostProfilePage })),
+);
+const ReviewPage = lazyScreen(() =>
+  import('../../profile/reviews/ReviewPage').then((m) => ({ default: m.ReviewPage })),
+);
 
 /**
  * The screen behind every route, in one place. Screens that are not built yet are named placeholders. The routes
@@ -24,12 +30,12 @@ export const screens = {
   OnboardingPage: <PlaceholderScreen name="OnboardingPage" />,
   FeedPage: <FeedPage />,
   MeetingPage: <PlaceholderScreen name="MeetingPage" />,
-  HostProfilePage: <PlaceholderScreen name="HostProfilePage" />,
+  HostProfilePage: <HostProfilePage />,
   ChatsPage: <ChatsPlaceholder />,
   ProfilePage: <PlaceholderScreen name="ProfilePage" />,
   CreateMeetingPage: <PlaceholderScreen name="CreateMeetingPage" />,
   MyMeetingsPage: <PlaceholderScreen name="MyMeetingsPage" />,
   ChatPage: <PlaceholderScreen name="ChatPage" />,
   AlbumPage: <PlaceholderScreen name="AlbumPage" />,
-  ReviewPage: <PlaceholderScreen name="ReviewPage" />,
+  ReviewPage: <ReviewPage />,
 } satisfies Record<string, ReactNode>;
