@@ -85,10 +85,7 @@ for (const look of ['light', 'dark'] as const) {
   test.describe(`in the ${look} look`, () => {
     test.use({ colorScheme: look, reducedMotion: 'reduce' });
 
-    test('other profiles and the review screen have no serious findings and 44 px hit areas', async ({
-      page,
-      request,
-    }) => {
+    test('other profiles have no serious findings and 44 px hit areas', async ({ page, request }) => {
       // Sergey praises Dima after yesterday's meeting (a second time is refused, which changes nothing).
       const meetingId = await pastMeetingOf(request, 'sergey@demo.ovva');
       const sergey = await accessTokenOf(request, 'sergey@demo.ovva');
@@ -113,7 +110,11 @@ for (const look of ['light', 'dark'] as const) {
         }
         await page.setViewportSize({ width: 390, height: 844 });
       }
-      await signInThroughTheApp(page, request, 'sergey@demo.ovva');
+    });
+
+    test('the review screen has no serious findings and 44 px hit areas', async ({ page, request }) => {
+      const meetingId = await pastMeetingOf(request, 'katya@demo.ovva');
+      await signInThroughTheApp(page, request, 'katya@demo.ovva');
       await page.goto(`/meetings/${meetingId}/review`);
       await expect(page.getByText(/\d \/ \d/)).toBeVisible();
       await page.getByRole('button', { name: 'открытый' }).click();

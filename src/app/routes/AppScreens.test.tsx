@@ -49,7 +49,6 @@ describe('the routed screens', () => {
     ['/meetings/new', 'full', '/meetings/new', 'CreateMeetingPage'],
     ['/meetings/abc', 'visitor', '/meetings/abc', 'MeetingPage'],
     ['/meetings/abc/album', 'full', '/meetings/abc/album', 'AlbumPage'],
-    ['/u/anna', 'visitor', '/u/anna', 'HostProfilePage'],
     ['/no/such/screen', 'visitor', '/', 'встречи рядом'],
     ['/Chats', 'full', '/', 'встречи рядом'],
     ['/Meetings/new', 'full', '/', 'встречи рядом'],

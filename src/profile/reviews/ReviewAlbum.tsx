@@ -76,7 +76,7 @@ export function ReviewAlbum({
             <input
               type="file"
               accept={imageAcceptFilter}
-              className="visually-hidden"
+              className={styles.fileInput}
               disabled={uploading}
               onChange={(event) => {
                 const file = event.target.files?.[0];

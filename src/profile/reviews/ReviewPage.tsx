@@ -181,10 +181,10 @@ function ReviewPass({ meetingId }: { meetingId: string }) {
       {state.data?.isReviewable && current && (
         <FooterBar>
           <div className={styles.actions}>
-            <Button variant="light" big disabled={sending} onClick={() => moveOn(reviewees, current.user.id)}>
+            <Button variant="light" disabled={sending} onClick={() => moveOn(reviewees, current.user.id)}>
               пропустить
             </Button>
-            <Button big disabled={sending} onClick={() => void send(current)}>
+            <Button disabled={sending} onClick={() => void send(current)}>
               {sending ? 'сохраняем…' : 'отправить'}
             </Button>
           </div>
