@@ -8,11 +8,10 @@ import {
   createApi,
   createApiClient,
   fetchReferenceData,
-  presignedUpload,
   type TokenStore,
   toApiError,
-  uploadTargets,
 } from '../src/core/api';
+import { presignedUpload, uploadTargets } from '../src/core/api/presignedUpload';
 import {
   AlbumState,
   CurrentUserResult,

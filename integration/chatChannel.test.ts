@@ -3,14 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../server/src/testing/testServer';
 import { answer, type Member, newMeeting, newMember } from '../server/src/testing/testWorld';
 import { pictureFile } from '../server/src/testing/uploads';
-import {
-  createApi,
-  createApiClient,
-  presignedUpload,
-  type TokenStore,
-  toApiError,
-  uploadTargets,
-} from '../src/core/api';
+import { createApi, createApiClient, type TokenStore, toApiError } from '../src/core/api';
+import { presignedUpload, uploadTargets } from '../src/core/api/presignedUpload';
 import { ChatHistory, ChatListResult, type ChatMessage } from '../src/core/contract';
 import { deleteMessage, editMessage, joinChat, sendMessage, syncChat } from '../src/realtime/chatOperations';
 import { createRealtimeChannels, type RealtimeChannels } from '../src/realtime/RealtimeChannel';

@@ -9,11 +9,10 @@ import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore'
 import { browserLocalDatabases, type LocalDatabases } from './LocalDatabases';
 import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
 import { nativeAppHooks } from './nativeAppHooks';
-import { nativePush } from './nativePush';
 import { nativeSecureStore } from './nativeSecureStore';
 import { nativeSystemUi } from './nativeSystemUi';
 import { type Pictures, picturesLoadedOnUse } from './Pictures';
-import { absentPush, type PushService } from './PushService';
+import { absentPush, type PushService, pushLoadedOnUse } from './PushService';
 import { absentSecureStore, type SecureStore } from './SecureStore';
 import { type SystemUi, webSystemUi } from './SystemUi';
 import { journeyAppHooks } from './scriptedAppHooks';
@@ -60,7 +59,7 @@ export function createPlatform(): Platform {
     crashReporter: config.crashReportUrl ? httpCrashReporter(config.crashReportUrl) : silentCrashReporter,
     haptics: vibrationHaptics(),
     appHooks: native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks,
-    push: native ? nativePush() : absentPush,
+    push: native ? pushLoadedOnUse(() => import('./nativePush').then((m) => m.nativePush())) : absentPush,
     localDatabases: browserLocalDatabases(),
     pictures: picturesLoadedOnUse(() =>
       native

@@ -46,3 +46,51 @@ export const defaultChannel = {
   importance: 5,
   visibility: 1,
 } as const;
+
+/** The phone's service, whose code loads with its first use: a browser tab and the first frame never need it. */
+export function pushLoadedOnUse(load: () => Promise<PushService>): PushService {
+  let loading: Promise<PushService> | null = null;
+  const loaded = () => {
+    loading ??= load();
+    return loading;
+  };
+  return {
+    isSupported: () =>
+      loaded().then(
+        (push) => push.isSupported(),
+        () => false,
+      ),
+    ensurePermission: async () => (await loaded()).ensurePermission(),
+    createDefaultChannel: () =>
+      loaded().then(
+        (push) => push.createDefaultChannel(),
+        () => {},
+      ),
+    getToken: () =>
+      loaded().then(
+        (push) => push.getToken(),
+        () => null,
+      ),
+    removeDelivered: (matches) =>
+      loaded().then(
+        (push) => push.removeDelivered(matches),
+        () => {},
+      ),
+    onNotificationTap(listener) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      loaded().then(
+        (push) => {
+          if (!stopped) stop = push.onNotificationTap(listener);
+        },
+        () => {
+          // Without the plugin no tap is ever reported.
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}

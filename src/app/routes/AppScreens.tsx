@@ -1,9 +1,13 @@
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { BackButtonHandler } from '../../shell/navigation/BackButtonHandler';
 import { BackLayersContext, createBackLayers } from '../../shell/navigation/backLayers';
-import { UpdateNotice } from '../../shell/ui/updateNotice/UpdateNotice';
 import { AppRoutes } from './AppRoutes';
 import { OnboardingRedirect } from './OnboardingRedirect';
+
+// The update notice has nothing to say in the first frame: its code comes beside it, never in it.
+const UpdateNotice = lazy(() =>
+  import('../../shell/ui/updateNotice/UpdateNotice').then((m) => ({ default: m.UpdateNotice })),
+);
 
 /**
  * What the root draws inside its start-up check: the back button handler first, then the other pieces that are
@@ -15,7 +19,9 @@ export function AppScreens({ children }: { children?: ReactNode }) {
   return (
     <BackLayersContext.Provider value={backLayers}>
       <BackButtonHandler />
-      <UpdateNotice />
+      <Suspense fallback={null}>
+        <UpdateNotice />
+      </Suspense>
       {children}
       <OnboardingRedirect>
         <AppRoutes />

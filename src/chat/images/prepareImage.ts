@@ -1,4 +1,5 @@
-import { presignedUpload, type UploadTarget } from '../../core/api';
+// By its own path: a module reached through the API's index joins the first screen's files.
+import { presignedUpload, type UploadTarget } from '../../core/api/presignedUpload';
 import { imageContentTypes } from '../../core/contract';
 import type { PictureSize, Pictures } from '../../platform/Pictures';
 

@@ -15,8 +15,6 @@ export type { MeApi } from './meApi';
 export { asFullUser } from './meApi';
 export type { MeetingsApi } from './meetingsApi';
 export type { OnboardingApi } from './onboardingApi';
-export type { PresignedUploadInput, UploadTarget } from './presignedUpload';
-export { presignedUpload, uploadTargets } from './presignedUpload';
 export type { PushApi } from './pushApi';
 export type { ReviewsApi } from './reviewsApi';
 export type { TokenStore, TokenStoreDeps } from './TokenStore';

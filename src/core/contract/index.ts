@@ -11,7 +11,6 @@ export * from './fieldRules';
 export * from './invites';
 export * from './lenientMeetings';
 export * from './meetings';
-export * from './profileLinks';
 export * from './profiles';
 export * from './push';
 export * from './referenceData';

@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ChatImage } from '../../chat/images/ChatImage';
 import { isAcceptedImage, uploadImage } from '../../chat/images/prepareImage';
 import { useServices } from '../../core/AppServices';
-import { toApiError, uploadTargets } from '../../core/api';
+import { toApiError } from '../../core/api';
+// By its own path: a module reached through the API's index joins the first screen's files.
+import { uploadTargets } from '../../core/api/presignedUpload';
 import { imageAcceptFilter } from '../../core/contract';
 import { decodeFailed } from '../../platform/Pictures';
 import { AppLink } from '../../shell/navigation/AppLink';

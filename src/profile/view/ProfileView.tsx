@@ -3,10 +3,10 @@ import {
   type Gender,
   type Meeting,
   positiveTagLabels,
-  telegramProfileLink,
   type UserProfile,
-  vkProfileLink,
 } from '../../core/contract';
+// By its own path: a module reached through the contract's index joins the first screen's files.
+import { telegramProfileLink, vkProfileLink } from '../../core/contract/profileLinks';
 import { GenderBadge, TagChip, UserAvatar } from '../../meetings/card';
 import { Skeleton } from '../../shell/ui';
 import styles from './ProfileView.module.css';
