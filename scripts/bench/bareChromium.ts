@@ -4,8 +4,17 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
+import {
+  firstPaintMarker,
+  type Pages,
+  type PaintTime,
+  roundFigures,
+  savedFeedScript,
+  screen,
+} from './coldStart';
+import { cpuSlowdown } from './headlineFigure';
 
-export interface BareChromium {
+interface BareChromium {
   send(method: string, params?: object, sessionId?: string): Promise<Record<string, unknown>>;
   close(): void;
 }
@@ -16,7 +25,7 @@ interface Reply {
   error?: { message: string };
 }
 
-export function launchBareChromium(): BareChromium {
+function launchBareChromium(): BareChromium {
   const browser: ChildProcess = spawn(
     findChromium(),
     ['--headless=new', '--remote-debugging-pipe', ...chromiumArgs(), 'about:blank'],
@@ -50,4 +59,55 @@ export function launchBareChromium(): BareChromium {
     },
     close: () => browser.kill(),
   };
+}
+
+const pollMs = 250;
+const pollLimit = 120;
+
+function barePaintTime(browser: BareChromium): PaintTime {
+  return async ({ url, selector, savedFeed }) => {
+    const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+    try {
+      const { targetId } = await browser.send('Target.createTarget', {
+        url: 'about:blank',
+        browserContextId,
+      });
+      const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+      const send = (method: string, params: object = {}) => browser.send(method, params, String(sessionId));
+      await send('Page.enable');
+      await send('Emulation.setDeviceMetricsOverride', { ...screen, mobile: true });
+      await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+      if (savedFeed) {
+        await send('Page.addScriptToEvaluateOnNewDocument', { source: savedFeedScript() });
+        // Paused and never let go: the answer never comes.
+        await send('Fetch.enable', { patterns: [{ urlPattern: '*/v1/*' }] });
+      }
+      await send('Page.addScriptToEvaluateOnNewDocument', { source: firstPaintMarker(selector) });
+      await send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      await send('Page.navigate', { url });
+      // Asked only now and then, so that the asking does not slow the page it times.
+      for (let poll = 0; poll < pollLimit; poll++) {
+        await new Promise((resolve) => setTimeout(resolve, pollMs));
+        const answer = await send('Runtime.evaluate', {
+          expression: 'window.paintedAt',
+          returnByValue: true,
+        });
+        const painted = (answer.result as { value?: unknown } | undefined)?.value;
+        if (typeof painted === 'number') return painted;
+      }
+      throw new Error(`${url}: ${selector} was not painted within ${(pollMs * pollLimit) / 1000} s.`);
+    } finally {
+      await browser.send('Target.disposeBrowserContext', { browserContextId });
+    }
+  };
+}
+
+/** The cold start in a Chromium that nothing but the timing commands attaches to. */
+export async function bareColdStartFigures(pages: Pages, roundCount: number) {
+  const browser = launchBareChromium();
+  try {
+    return await roundFigures(barePaintTime(browser), pages, roundCount);
+  } finally {
+    browser.close();
+  }
 }

@@ -19,7 +19,21 @@ async function buildInto(root: string, name: string, plugins: Plugin[] = []): Pr
   return outDir;
 }
 
-export const buildApp = () => buildInto(projectRoot, 'app');
+/** The app; with `backend`, its API and realtime are at that origin instead of the local backend's. */
+export async function buildApp(backend?: string): Promise<string> {
+  if (!backend) return buildInto(projectRoot, 'app');
+  const settings = ['VITE_API_BASE_URL', 'VITE_REALTIME_URL'] as const;
+  const before = settings.map((name) => process.env[name]);
+  for (const name of settings) process.env[name] = backend;
+  try {
+    return await buildInto(projectRoot, 'app');
+  } finally {
+    settings.forEach((name, i) => {
+      if (before[i] === undefined) delete process.env[name];
+      else process.env[name] = before[i];
+    });
+  }
+}
 export const buildMinimalPage = () => buildInto(join(import.meta.dirname, 'minimal'), 'minimal');
 export const buildStaticCopyPage = (frame: Plugin) =>
   buildInto(join(import.meta.dirname, 'staticCopy'), 'static-copy', [frame]);

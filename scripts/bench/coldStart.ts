@@ -1,10 +1,10 @@
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { type BareChromium, launchBareChromium } from './bareChromium';
+import { cpuSlowdown } from './headlineFigure';
 import { savedFeedEntry } from './savedFeed';
+import { median } from './stats';
 
-export const cpuSlowdown = 4;
-const screen = { width: 390, height: 844, deviceScaleFactor: 2 };
+export const screen = { width: 390, height: 844, deviceScaleFactor: 2 };
 export const phone = {
   viewport: { width: screen.width, height: screen.height },
   deviceScaleFactor: screen.deviceScaleFactor,
@@ -19,7 +19,7 @@ export const phone = {
  * end of that frame's rendering, in ms since navigation. Given as text: the page must run it as written, without
  * the helpers the TypeScript runner adds to functions.
  */
-function firstPaintMarker(selector: string): string {
+export function firstPaintMarker(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const observer = new MutationObserver(() => {
@@ -41,7 +41,7 @@ export function savedFeedScript(): string {
   return `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`;
 }
 
-interface Run {
+export interface Run {
   url: string;
   selector: string;
   /** The app's run: its feed comes from the saved cache and the server never answers. */
@@ -49,7 +49,7 @@ interface Run {
 }
 
 /** One cold navigation in a fresh context (no HTTP cache, no storage): ms until the run's element was painted. */
-type PaintTime = (run: Run) => Promise<number>;
+export type PaintTime = (run: Run) => Promise<number>;
 
 function automatedPaintTime(browser: Browser): PaintTime {
   return async ({ url, selector, savedFeed }) => {
@@ -76,72 +76,24 @@ function automatedPaintTime(browser: Browser): PaintTime {
   };
 }
 
-const pollMs = 250;
-const pollLimit = 120;
-
-function barePaintTime(browser: BareChromium): PaintTime {
-  return async ({ url, selector, savedFeed }) => {
-    const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
-    try {
-      const { targetId } = await browser.send('Target.createTarget', {
-        url: 'about:blank',
-        browserContextId,
-      });
-      const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-      const send = (method: string, params: object = {}) => browser.send(method, params, String(sessionId));
-      await send('Page.enable');
-      await send('Emulation.setDeviceMetricsOverride', { ...screen, mobile: true });
-      await send('Emulation.setTouchEmulationEnabled', { enabled: true });
-      if (savedFeed) {
-        await send('Page.addScriptToEvaluateOnNewDocument', { source: savedFeedScript() });
-        // Paused and never let go: the answer never comes.
-        await send('Fetch.enable', { patterns: [{ urlPattern: '*/v1/*' }] });
-      }
-      await send('Page.addScriptToEvaluateOnNewDocument', { source: firstPaintMarker(selector) });
-      await send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      await send('Page.navigate', { url });
-      // Asked only now and then, so that the asking does not slow the page it times.
-      for (let poll = 0; poll < pollLimit; poll++) {
-        await new Promise((resolve) => setTimeout(resolve, pollMs));
-        const answer = await send('Runtime.evaluate', {
-          expression: 'window.paintedAt',
-          returnByValue: true,
-        });
-        const painted = (answer.result as { value?: unknown } | undefined)?.value;
-        if (typeof painted === 'number') return painted;
-      }
-      throw new Error(`${url}: ${selector} was not painted within ${(pollMs * pollLimit) / 1000} s.`);
-    } finally {
-      await browser.send('Target.disposeBrowserContext', { browserContextId });
-    }
-  };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
 /** Where each page of the comparison is served. */
 export interface Pages {
   /** The app: its feed comes from the saved cache and the server never answers. */
   app: string;
-  /** The copy of the app's first frame. */
-  staticCopy: string;
+  /** The copy of the app's first frame, timed by the deep bench only. */
+  staticCopy?: string;
   /** The yardstick every other page is divided by. */
   minimal: string;
 }
 
 type PageName = keyof Pages;
 type Measured = Exclude<PageName, 'minimal'>;
-const pageNames: PageName[] = ['minimal', 'app', 'staticCopy'];
 
 export interface ColdStartFigures {
-  rounds: Record<PageName, number>[];
-  medianMs: Record<PageName, number>;
+  rounds: Partial<Record<PageName, number>>[];
+  medianMs: Partial<Record<PageName, number>>;
   /** Median of the rounds' ratios to the minimal page. */
-  ratio: Record<Measured, number>;
+  ratio: Partial<Record<Measured, number>>;
 }
 
 /**
@@ -149,32 +101,38 @@ export interface ColdStartFigures {
  * the same card, the minimal page to its element. The order turns from round to round, so no page always runs on
  * a warmer machine.
  */
-async function roundFigures(
+export async function roundFigures(
   paintTime: PaintTime,
   pages: Pages,
   roundCount: number,
 ): Promise<ColdStartFigures> {
-  const runs: Record<PageName, Run> = {
-    app: { url: pages.app, selector: 'main article', savedFeed: true },
-    staticCopy: { url: pages.staticCopy, selector: 'main article', savedFeed: false },
+  const runs: Partial<Record<PageName, Run>> = {
     minimal: { url: pages.minimal, selector: 'h1', savedFeed: false },
+    app: { url: pages.app, selector: 'main article', savedFeed: true },
+    ...(pages.staticCopy && {
+      staticCopy: { url: pages.staticCopy, selector: 'main article', savedFeed: false },
+    }),
   };
+  const pageNames = Object.keys(runs) as PageName[];
+  const run = (name: PageName) => paintTime(runs[name] as Run);
   // One unmeasured round warms the browser's own start-up paths.
-  for (const name of pageNames) await paintTime(runs[name]);
+  for (const name of pageNames) await run(name);
   const rounds: ColdStartFigures['rounds'] = [];
   for (let i = 0; i < roundCount; i++) {
     const order = [...pageNames.slice(i % pageNames.length), ...pageNames.slice(0, i % pageNames.length)];
-    const round: Partial<Record<PageName, number>> = {};
-    for (const name of order) round[name] = await paintTime(runs[name]);
-    rounds.push(round as Record<PageName, number>);
+    const round: ColdStartFigures['rounds'][number] = {};
+    for (const name of order) round[name] = await run(name);
+    rounds.push(round);
   }
-  const medianMs = (name: PageName) => median(rounds.map((round) => round[name]));
-  const ratio = (name: Measured) => median(rounds.map((round) => round[name] / round.minimal));
-  return {
-    rounds,
-    medianMs: { app: medianMs('app'), staticCopy: medianMs('staticCopy'), minimal: medianMs('minimal') },
-    ratio: { app: ratio('app'), staticCopy: ratio('staticCopy') },
-  };
+  const figures: ColdStartFigures = { rounds, medianMs: {}, ratio: {} };
+  for (const name of pageNames) {
+    figures.medianMs[name] = median(rounds.map((round) => round[name] ?? Number.NaN));
+    if (name !== 'minimal')
+      figures.ratio[name] = median(
+        rounds.map((round) => (round[name] ?? Number.NaN) / (round.minimal ?? Number.NaN)),
+      );
+  }
+  return figures;
 }
 
 /** The cold start as a browser automation library times it (the page attached to through its runtime). */
@@ -187,12 +145,32 @@ export async function coldStartFigures(pages: Pages, roundCount: number) {
   }
 }
 
-/** The same cold start in a Chromium that nothing but the timing commands attaches to. */
-export async function bareColdStartFigures(pages: Pages, roundCount: number) {
-  const browser = launchBareChromium();
-  try {
-    return await roundFigures(barePaintTime(browser), pages, roundCount);
-  } finally {
-    browser.close();
+/** Prints the rounds and medians of a debugger-timed cold start, labelled with how it was timed. */
+export function printColdStart(title: string, { rounds, medianMs, ratio }: ColdStartFigures): void {
+  console.log(
+    `\ncold start ${title} (a debugger attached), ${cpuSlowdown}× CPU slowdown over DevTools, 390×844, ${rounds.length} rounds (ms until painted):`,
+  );
+  const times = (round: ColdStartFigures['rounds'][number], name: Measured) => {
+    const time = round[name];
+    return time === undefined
+      ? ''
+      : `${time.toFixed(0)} (${(time / (round.minimal ?? Number.NaN)).toFixed(2)}×)`;
+  };
+  for (const [i, round] of rounds.entries()) {
+    const copy = round.staticCopy === undefined ? '' : `, static copy ${times(round, 'staticCopy')}`;
+    console.log(
+      `  round ${i + 1}: first card ${times(round, 'app')}${copy}, minimal ${round.minimal?.toFixed(0)}`,
+    );
   }
+  console.log(`first meeting card (saved feed, server held back): median ${medianMs.app?.toFixed(0)} ms`);
+  if (medianMs.staticCopy !== undefined)
+    console.log(
+      `the same first frame drawn from a static copy:     median ${medianMs.staticCopy.toFixed(0)} ms`,
+    );
+  console.log(`minimal React page first paint:                    median ${medianMs.minimal?.toFixed(0)} ms`);
+  console.log(`${title}: ratio (median of rounds) ${ratio.app?.toFixed(2)}×, not the budget's figure`);
+  if (ratio.staticCopy !== undefined)
+    console.log(
+      `static copy's ratio, the floor of this first screen's design: ${ratio.staticCopy.toFixed(2)}×`,
+    );
 }

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { type PaintReport, paintReporter, reportPath, seededPath, seedPage, seedPath } from './paintReport';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -11,25 +12,105 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves a build folder on 127.0.0.1 (any free port), `index.html` for paths that are not files. */
-export async function serveFolder(folder: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server: Server = createServer(async (request, response) => {
+/** For pages timed by the page itself: what it times, and the settings store entry its origin is seeded with. */
+export interface Reporting {
+  selector: string;
+  seed: [string, string];
+}
+
+export interface ServedFolder {
+  url: string;
+  /** The next paint report a page of this server posts. */
+  nextReport(): Promise<PaintReport>;
+  /** Resolves when the seed page has written its entry. */
+  nextSeeded(): Promise<void>;
+  close(): Promise<void>;
+}
+
+function listen(handler: (request: IncomingMessage, response: ServerResponse) => void) {
+  const server: Server = createServer(handler);
+  return new Promise<{ server: Server; origin: string }>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      if (typeof address !== 'object' || !address) reject(new Error('The server has no address.'));
+      else resolve({ server, origin: `http://127.0.0.1:${address.port}` });
+    });
+  });
+}
+
+function closing(server: Server): () => Promise<void> {
+  return () =>
+    new Promise((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+}
+
+/** Values posted, handed to waiters in turn; one posted before anyone waits is kept for the next. */
+function queue<T>() {
+  const waiting: ((value: T) => void)[] = [];
+  const kept: T[] = [];
+  return {
+    next: () =>
+      new Promise<T>((resolve) => (kept.length > 0 ? resolve(kept.shift() as T) : waiting.push(resolve))),
+    put: (value: T) => {
+      const waiter = waiting.shift();
+      if (waiter) waiter(value);
+      else kept.push(value);
+    },
+  };
+}
+
+const requestText = (request: IncomingMessage) =>
+  new Promise<string>((resolve) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+    });
+    request.on('end', () => resolve(text));
+  });
+
+/**
+ * Serves a build folder on 127.0.0.1 (any free port), `index.html` for paths that are not files. With `reporting`,
+ * every HTML page gets the paint reporter first in its head, the seed page is served, and both post back here.
+ */
+export async function serveFolder(folder: string, reporting?: Reporting): Promise<ServedFolder> {
+  const reports = queue<PaintReport>();
+  const seeded = queue<void>();
+  const reporter = reporting && `<script>${paintReporter(reporting.selector)}</script>`;
+  const { server, origin } = await listen(async (request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    if (reporting && request.method === 'POST' && (path === reportPath || path === seededPath)) {
+      const text = await requestText(request);
+      response.writeHead(204).end();
+      if (path === reportPath) reports.put(JSON.parse(text) as PaintReport);
+      else seeded.put();
+      return;
+    }
+    if (reporting && path === seedPath) {
+      response.writeHead(200, { 'content-type': types['.html'] ?? '' }).end(seedPage(reporting.seed));
+      return;
+    }
     const file = join(folder, path);
-    const body = await readFile(
-      file.startsWith(folder) && extname(file) ? file : join(folder, 'index.html'),
-    ).catch(() => null);
+    const served = file.startsWith(folder) && extname(file) ? file : join(folder, 'index.html');
+    const body = await readFile(served).catch(() => null);
     if (!body) {
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? types['.html'] ?? '' }).end(body);
+    const type = types[extname(served)] ?? '';
+    const page =
+      reporter && extname(served) === '.html' ? body.toString().replace('<head>', `<head>${reporter}`) : body;
+    response.writeHead(200, { 'content-type': type }).end(page);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (typeof address !== 'object' || !address) throw new Error('The static server has no address.');
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+  return { url: `${origin}/`, nextReport: reports.next, nextSeeded: seeded.next, close: closing(server) };
+}
+
+/** A server that takes every request and never answers it: the API and realtime of a start with no network. */
+export async function serveNothing(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const { server, origin } = await listen(() => {
+    // Held back: the answer never comes.
+  });
+  return { origin, close: closing(server) };
 }
