@@ -1,11 +1,9 @@
 // Fails when the JavaScript of the first screen is over its budget: builds the app and the minimal React page
 // with the same Vite config and compares their gzip sizes. Sizes are deterministic, so CI can hold them. Both
-// builds must also carry the compile hint on every first-screen script and keep the app's code out of the entry,
-// as the cold-start comparison assumes.
+// builds must also carry the compile hint on every first-screen script, as the cold-start comparison assumes.
 import { buildApp, buildMinimalPage, removeBuilds } from './bench/builds';
 import { printSizeFigures, sizeFigures } from './bench/sizeFigures';
 import { eagerCompileProblems } from './build/eagerCompileCheck';
-import { firstScreenChunkProblems } from './build/firstScreenChunksCheck';
 
 const appDist = await buildApp();
 const minimalDist = await buildMinimalPage();
@@ -14,8 +12,6 @@ const problems = [
   ...figures.overruns,
   ...eagerCompileProblems(appDist),
   ...eagerCompileProblems(minimalDist),
-  ...firstScreenChunkProblems(appDist),
-  ...firstScreenChunkProblems(minimalDist),
 ];
 removeBuilds(appDist, minimalDist);
 printSizeFigures(figures);

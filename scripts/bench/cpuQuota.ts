@@ -13,7 +13,8 @@ export interface CpuQuota {
   description: string;
   /** The file a process id is written to, to move that process into the group. */
   procsFile: string;
-  /** Resolves once no process is left in the group, so that none of one run's takes from the next's share. */
+  /** Resolves once no process is left in the group (ending those still there after 1 s), so that none of one
+   * run's takes from the next's share. */
   emptied(): Promise<void>;
   remove(): Promise<void>;
 }
@@ -49,6 +50,14 @@ function cpuHierarchy(): { path: string; version: 1 | 2 } | string {
   return found;
 }
 
+function endProcess(pid: number): void {
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    // Ended meanwhile.
+  }
+}
+
 /** A group limited to `1 / slowdown` of one core, or why none could be made here. */
 export function createCpuQuota(slowdown: number): CpuQuota | string {
   const hierarchy = cpuHierarchy();
@@ -74,10 +83,14 @@ export function createCpuQuota(slowdown: number): CpuQuota | string {
   }
   const setting = hierarchy.version === 2 ? 'cpu.max' : 'cpu.cfs_quota_us/cpu.cfs_period_us';
   const procsFile = join(group, 'cgroup.procs');
+  // Every process in the group is one the bench started: a browser's helpers can outlive it, in process groups
+  // of their own.
   const emptied = async () => {
-    // A browser's helper processes end shortly after the browser itself.
-    for (let wait = 0; readFileSync(procsFile, 'utf8').trim() !== ''; wait++) {
+    for (let wait = 0; ; wait++) {
+      const left = readFileSync(procsFile, 'utf8').split('\n').filter(Boolean).map(Number);
+      if (left.length === 0) return;
       if (wait === 200) throw new Error(`${group} still holds processes after 10 s.`);
+      if (wait === 20) for (const pid of left) endProcess(pid);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   };

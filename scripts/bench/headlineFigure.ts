@@ -41,6 +41,17 @@ function printFigures(apps: AppBuild[], rounds: Record<string, UnattachedPaint>[
       `  ${name}: first card ${spread(times(name, 'element'), 0, ' ms')}; first contentful paint ${spread(times(name, 'fcp'), 0, ' ms')}, ${median(ratios(name, 'fcp')).toFixed(2)}× the minimal page`,
     );
   }
+  // Each build beside the first, round by round: the two ran seconds apart, on the same machine load.
+  const [first, ...others] = apps;
+  for (const { name } of first ? others : []) {
+    const paired = rounds.map(
+      (round) => (round[name]?.element ?? Number.NaN) / (round[first?.name ?? '']?.element ?? Number.NaN),
+    );
+    const faster = paired.filter((ratio) => ratio < 1).length;
+    console.log(
+      `  ${name} first card / ${first?.name}'s, round by round: ${spread(paired, 2, '×')}, faster in ${faster} of ${paired.length} rounds`,
+    );
+  }
   for (const { name } of apps) {
     console.log(
       `${name} first card / minimal page first paint: ${spread(ratios(name, 'element'), 2, '×')} over ${rounds.length} rounds (budget ${coldStartBudget}×); ${method}`,
