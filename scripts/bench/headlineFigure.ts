@@ -20,6 +20,15 @@ export interface AppBuild {
 
 const minimalName = 'minimal';
 
+function printRound(apps: AppBuild[], round: Record<string, UnattachedPaint>, i: number): void {
+  const minimal = round[minimalName]?.element ?? Number.NaN;
+  const appTimes = apps.map(({ name }) => {
+    const element = round[name]?.element ?? Number.NaN;
+    return `${name} ${element.toFixed(0)} (${(element / minimal).toFixed(2)}×)`;
+  });
+  console.log(`  round ${i + 1}: ${appTimes.join(', ')}, minimal ${minimal.toFixed(0)}`);
+}
+
 function printFigures(apps: AppBuild[], rounds: Record<string, UnattachedPaint>[], method: string): void {
   const times = (name: string, figure: keyof UnattachedPaint) =>
     rounds.map((round) => round[name]?.[figure] ?? Number.NaN);
@@ -27,14 +36,6 @@ function printFigures(apps: AppBuild[], rounds: Record<string, UnattachedPaint>[
     rounds.map(
       (round) => (round[name]?.[figure] ?? Number.NaN) / (round[minimalName]?.element ?? Number.NaN),
     );
-  for (const [i, round] of rounds.entries()) {
-    const minimal = round[minimalName]?.element ?? Number.NaN;
-    const appTimes = apps.map(({ name }) => {
-      const element = round[name]?.element ?? Number.NaN;
-      return `${name} ${element.toFixed(0)} (${(element / minimal).toFixed(2)}×)`;
-    });
-    console.log(`  round ${i + 1}: ${appTimes.join(', ')}, minimal ${minimal.toFixed(0)}`);
-  }
   console.log(`  minimal page's first paint: ${spread(times(minimalName, 'element'), 0, ' ms')}`);
   for (const { name } of apps) {
     console.log(
@@ -80,7 +81,9 @@ export async function printHeadlineFigures(apps: AppBuild[], minimalDist: string
     ];
     printFigures(
       apps,
-      await unattachedRounds(pages, roundCount, typeof quota === 'string' ? null : quota),
+      await unattachedRounds(pages, roundCount, typeof quota === 'string' ? null : quota, (round, i) =>
+        printRound(apps, round, i),
+      ),
       method,
     );
   } finally {

@@ -10,7 +10,8 @@ import type { CpuQuota } from './cpuQuota';
 import type { PaintReport } from './paintReport';
 import type { ServedFolder } from './staticServer';
 
-const waitLimitMs = 60_000;
+// Long enough for a start on a busy machine within the quota.
+const waitLimitMs = 120_000;
 
 interface Browser {
   /** Resolves once the browser's own process has ended. */
@@ -117,13 +118,14 @@ async function timedPaint(
 }
 
 /**
- * Rounds of cold starts, one of each page a round, after one unmeasured round. The order turns from round to
- * round, so no page always runs on a warmer machine.
+ * Rounds of cold starts, one of each page a round, after one unmeasured round, each handed on as it ends. The
+ * order turns from round to round, so no page always runs on a warmer machine.
  */
 export async function unattachedRounds(
   pages: TimedPage[],
   roundCount: number,
   quota: CpuQuota | null,
+  onRound: (round: Record<string, UnattachedPaint>, index: number) => void,
 ): Promise<Record<string, UnattachedPaint>[]> {
   for (const page of pages) await timedPaint(page, quota);
   const rounds: Record<string, UnattachedPaint>[] = [];
@@ -133,6 +135,7 @@ export async function unattachedRounds(
     for (const page of [...pages.slice(turn), ...pages.slice(0, turn)])
       round[page.name] = await timedPaint(page, quota);
     rounds.push(round);
+    onRound(round, i);
   }
   return rounds;
 }
