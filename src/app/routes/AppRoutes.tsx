@@ -5,7 +5,7 @@ import { feedPath, routes } from '../../shell/navigation/paths';
 import { ScreenGroupTransition } from '../../shell/navigation/ScreenTransitions';
 import { OnboardingDoneGuard, OnboardingOnlyGuard, SignedInGuard } from './guards';
 import { ShellLayout } from './ShellLayout';
-import { LoginPage, screens } from './screens';
+import { LoginPage, MeetingPage, screens } from './screens';
 
 // Fetched with the first screen loaded on demand, inside the same `Suspense`: the screen's first frame already
 // sits in it, and the first screen (which animates with CSS alone) never waits for the animation code.
@@ -37,8 +37,9 @@ function fullUserOnly(screen: ReactNode): ReactNode {
  * above a parameter, so `/meetings/new` and `/meetings/mine` are never read as meeting ids.
  */
 export function AppRoutes() {
-  // Sign-in, with what every screen loaded on demand is drawn in, is one tap away for everyone not signed in.
-  usePreloadAfterFirstFrame(MotionProvider, LoginPage);
+  // Sign-in, with what every screen loaded on demand is drawn in, is one tap away for everyone not signed in; a
+  // meeting is one tap away on the feed.
+  usePreloadAfterFirstFrame(MotionProvider, LoginPage, MeetingPage);
   return (
     <ScreenGroupTransition>
       <Routes>
@@ -61,7 +62,7 @@ export function AppRoutes() {
           <Route caseSensitive path={routes.feed.pattern} element={null} />
           <Route caseSensitive path={routes.chats.pattern} element={null} />
           <Route caseSensitive path={routes.myProfile.pattern} element={null} />
-          <Route caseSensitive path={routes.meeting.pattern} element={screens.MeetingPage} />
+          <Route caseSensitive path={routes.meeting.pattern} element={onDemand(screens.MeetingPage)} />
           <Route caseSensitive path={routes.profile.pattern} element={onDemand(screens.HostProfilePage)} />
           <Route
             caseSensitive

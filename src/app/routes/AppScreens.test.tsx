@@ -47,7 +47,7 @@ describe('the routed screens', () => {
   it.each([
     ['/meetings/mine', 'full', '/meetings/mine', 'MyMeetingsPage'],
     ['/meetings/new', 'full', '/meetings/new', 'CreateMeetingPage'],
-    ['/meetings/abc', 'visitor', '/meetings/abc', 'MeetingPage'],
+    ['/meetings/abc', 'visitor', '/meetings/abc', 'Загрузка встречи|Не удалось загрузить встречу'],
     ['/meetings/abc/album', 'full', '/meetings/abc/album', 'AlbumPage'],
     ['/no/such/screen', 'visitor', '/', 'встречи рядом'],
     ['/Chats', 'full', '/', 'встречи рядом'],

@@ -10,6 +10,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 export const LoginPage = lazyScreen(() =>
   import('../../signin/LoginPage').then((m) => ({ default: m.LoginPage })),
 );
+// A feed card is one tap from a meeting: its code comes right after the first frame (see `AppRoutes`).
+export const MeetingPage = lazyScreen(() =>
+  import('../../meetings/meeting/MeetingPage').then((m) => ({ default: m.MeetingPage })),
+);
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
@@ -29,7 +33,7 @@ export const screens = {
   OAuthCallbackPage: <OAuthCallbackPage />,
   OnboardingPage: <PlaceholderScreen name="OnboardingPage" />,
   FeedPage: <FeedPage />,
-  MeetingPage: <PlaceholderScreen name="MeetingPage" />,
+  MeetingPage: <MeetingPage />,
   HostProfilePage: <HostProfilePage />,
   ChatsPage: <ChatsPlaceholder />,
   ProfilePage: <PlaceholderScreen name="ProfilePage" />,

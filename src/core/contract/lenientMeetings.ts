@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { Gender, MeetingPrivacy, MeetingStatus, MeetingType } from './enums';
+import { AttendanceStatus, Gender, MeetingPrivacy, MeetingStatus, MeetingType } from './enums';
 import { absoluteUrl, dateTime, identifier } from './fieldRules';
 import { lazySchema } from './lazySchema';
 
@@ -34,17 +34,43 @@ export const LenientMeeting = lazySchema(() =>
     tags: z.array(
       z.object({ id: identifier, slug: z.string(), name: z.string(), coverUrl: pictureAddress() }),
     ),
-    host: z.object({
-      id: identifier,
-      userTag: z.string(),
-      name: optionalText(),
-      city: z.string(),
-      avatarUrl: pictureAddress(),
-      bio: optionalText(),
-      vkUsername: optionalText(),
-      telegramUsername: optionalText(),
-    }),
+    host: lenientPerson(),
     coverUrl: pictureAddress(),
+  }),
+);
+
+function lenientPerson() {
+  return z.object({
+    id: identifier,
+    userTag: z.string(),
+    name: optionalText(),
+    city: z.string(),
+    avatarUrl: pictureAddress(),
+    bio: optionalText(),
+    vkUsername: optionalText(),
+    telegramUsername: optionalText(),
+  });
+}
+
+/**
+ * The lenient wire form of `MeetingDetail`: `LenientMeeting` with the participants and the viewer's part in it, so
+ * that a screen never draws from an answer (or a saved copy) whose fields are of the wrong types.
+ */
+export const LenientMeetingDetail = lazySchema(() =>
+  z.extend(LenientMeeting, {
+    participants: z.array(
+      z.object({
+        user: lenientPerson(),
+        attendanceStatus: AttendanceStatus,
+        isHost: z.boolean(),
+        checkedInAt: z.nullable(dateTime),
+        lateMinutes: optionalCount(),
+      }),
+    ),
+    isHost: z.boolean(),
+    myAttendanceStatus: z.nullable(AttendanceStatus),
+    notificationsMuted: z.nullable(z.boolean()),
+    myRemovedByHost: z.boolean(),
   }),
 );
 

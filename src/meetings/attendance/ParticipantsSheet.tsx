@@ -1,0 +1,180 @@
+import { Check, CircleHelp, Hourglass, UserMinus, X } from 'lucide-react';
+import { useId, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useServices } from '../../core/AppServices';
+import type { MeetingDetail, Participant } from '../../core/contract';
+import { AppLink } from '../../shell/navigation/AppLink';
+import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
+import { useModalLayer } from '../../shell/ui/dialog/useModalLayer';
+import { UserAvatar } from '../card/UserAvatar';
+import { changeErrorText, requireNetwork, useApplyMeetingAnswer } from '../meeting/meetingQuery';
+import styles from './ParticipantsSheet.module.css';
+import { canRemove, type ParticipantGroup, participantGroups, participantsTitle } from './participantGroups';
+import tones from './statusTones.module.css';
+
+export interface ParticipantsSheetProps {
+  meeting: MeetingDetail;
+  past: boolean;
+  viewerId: string | null;
+  onClose: () => void;
+}
+
+const statusPills = {
+  going: { label: 'идёт', Icon: Check },
+  maybe: { label: 'думает', Icon: CircleHelp },
+  waitlist: { label: 'в очереди', Icon: Hourglass },
+} as const;
+
+function ParticipantRow({
+  participant,
+  tone,
+  meetingId,
+  onRemove,
+}: {
+  participant: Participant;
+  tone: ParticipantGroup['tone'];
+  meetingId: string;
+  onRemove?: () => void;
+}) {
+  const { user } = participant;
+  const name = user.name || user.userTag;
+  const { label, Icon } = statusPills[tone];
+  return (
+    <li className={styles.row}>
+      <AppLink
+        className={styles.person}
+        to={`/u/${encodeURIComponent(user.userTag)}`}
+        state={{ from: `/meetings/${encodeURIComponent(meetingId)}` }}
+      >
+        <UserAvatar avatarUrl={user.avatarUrl} name={name} size={40} />
+        <span className={styles.names}>
+          <span className={styles.nameLine}>
+            <bdi className={styles.name}>{name}</bdi>
+            {participant.isHost && <span className={styles.hostPill}>хост</span>}
+          </span>
+          <span className={styles.tag}>@{user.userTag}</span>
+        </span>
+        <span className={`${tones.pill} ${tones[tone]}`}>
+          <Icon size={12} strokeWidth={2.5} aria-hidden="true" />
+          {label}
+        </span>
+      </AppLink>
+      {onRemove && (
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={`удалить @${user.userTag}`}
+          title={`удалить @${user.userTag}`}
+          onClick={onRemove}
+        >
+          <UserMinus size={18} aria-hidden="true" />
+        </button>
+      )}
+    </li>
+  );
+}
+
+/** Who comes, in a sheet over the meeting; the host removes people here. Mount it to open it. */
+export function ParticipantsSheet({ meeting, past, viewerId, onClose }: ParticipantsSheetProps) {
+  const { api } = useServices();
+  const apply = useApplyMeetingAnswer(meeting.id);
+  const [confirming, setConfirming] = useState<Participant | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const titleId = useId();
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const closeRef = useRef<HTMLButtonElement>(null);
+  // Escape over the removal question closes the question alone.
+  const modal = useModalLayer(true, sheetRef, closeRef, confirming ? () => {} : onClose);
+
+  const remove = async (participant: Participant) => {
+    setError(null);
+    try {
+      requireNetwork();
+      apply(await api.meetingsApi.removeParticipant(meeting.id, participant.user.id), { lists: true });
+    } catch (failure) {
+      setError(changeErrorText(failure));
+    }
+  };
+
+  return createPortal(
+    <div className={styles.layer}>
+      <button
+        type="button"
+        className={styles.backdrop}
+        aria-label="закрыть"
+        tabIndex={-1}
+        onClick={onClose}
+      />
+      <div
+        ref={sheetRef}
+        className={styles.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onKeyDown={modal.onKeyDown}
+      >
+        <div className={styles.top}>
+          <h2 id={titleId} className={styles.title}>
+            {participantsTitle(meeting, past)}
+          </h2>
+          <button
+            ref={closeRef}
+            type="button"
+            className={styles.close}
+            aria-label="закрыть"
+            onClick={onClose}
+          >
+            <X size={20} aria-hidden="true" />
+          </button>
+        </div>
+        <div className={styles.body}>
+          {error && (
+            <p className={styles.error} role="alert">
+              {error}
+            </p>
+          )}
+          {participantGroups(meeting, past).map((group) => (
+            <section key={group.tone} className={styles.group} aria-label={group.heading ?? undefined}>
+              {group.heading && <h3 className={styles.heading}>{group.heading}</h3>}
+              {group.participants.length === 0 ? (
+                <p className={styles.empty}>{group.emptyText}</p>
+              ) : (
+                <ul className={styles.list}>
+                  {group.participants.map((participant) => (
+                    <ParticipantRow
+                      key={participant.user.id}
+                      participant={participant}
+                      tone={group.tone}
+                      meetingId={meeting.id}
+                      onRemove={
+                        canRemove(participant, meeting, past, viewerId)
+                          ? () => setConfirming(participant)
+                          : undefined
+                      }
+                    />
+                  ))}
+                </ul>
+              )}
+            </section>
+          ))}
+        </div>
+      </div>
+      <ConfirmDialog
+        open={confirming !== null}
+        destructive
+        title="удалить участника?"
+        description={
+          confirming
+            ? `Удалить @${confirming.user.userTag} из встречи? Он(а) потеряет доступ к чату и не сможет вернуться.`
+            : undefined
+        }
+        confirmLabel="удалить"
+        onConfirm={() => {
+          if (confirming) void remove(confirming);
+        }}
+        onClose={() => setConfirming(null)}
+      />
+    </div>,
+    document.body,
+  );
+}

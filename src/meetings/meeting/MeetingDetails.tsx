@@ -1,0 +1,186 @@
+import {
+  CalendarDays,
+  ChevronDown,
+  ChevronRight,
+  ChevronUp,
+  Images,
+  Lock,
+  MapPin,
+  MessageCircle,
+  Users,
+} from 'lucide-react';
+import type { ReactNode } from 'react';
+import type { MeetingDetail } from '../../core/contract';
+import { AppLink } from '../../shell/navigation/AppLink';
+import { IconButton } from '../../shell/ui/buttons/IconButton';
+import { Skeleton } from '../../shell/ui/Skeleton';
+import { UserAvatar } from '../card/UserAvatar';
+import styles from './MeetingPage.module.css';
+import { chatRow, durationLine, type MeetingFacts, peopleLines, startLine } from './meetingFacts';
+
+export interface MeetingDetailsProps {
+  meeting: MeetingDetail;
+  facts: MeetingFacts;
+  signedIn: boolean;
+  /** Drawn from a list's copy while the meeting's own record loads: what depends on the viewer waits. */
+  provisional: boolean;
+  collapsed: boolean;
+  onCollapsedChange: (collapsed: boolean) => void;
+  onParticipants: () => void;
+  /** The meeting's own path. */
+  path: string;
+}
+
+function Row({
+  icon,
+  title,
+  hint,
+  dim = false,
+}: {
+  icon: ReactNode;
+  title: ReactNode;
+  hint?: ReactNode;
+  dim?: boolean;
+}) {
+  return (
+    <span className={dim ? `${styles.row} ${styles.dim}` : styles.row}>
+      <span className={styles.rowIcon} aria-hidden="true">
+        {icon}
+      </span>
+      <span className={styles.rowText}>
+        <span className={styles.rowTitle}>{title}</span>
+        {hint && <span className={styles.rowHint}>{hint}</span>}
+      </span>
+    </span>
+  );
+}
+
+const chevron = <ChevronRight className={styles.chevron} size={18} aria-hidden="true" />;
+
+/** Time, place, host, people, chat and album: open as a card, or collapsed into one bar. */
+export function MeetingDetails({
+  meeting,
+  facts,
+  signedIn,
+  provisional,
+  collapsed,
+  onCollapsedChange,
+  onParticipants,
+  path,
+}: MeetingDetailsProps) {
+  const host = meeting.host;
+  const hostName = host.name || host.userTag;
+  const hostPath = `/u/${encodeURIComponent(host.userTag)}`;
+  const fromHere = { from: path };
+  const hasParticipants = meeting.participants.length > 0;
+
+  if (collapsed) {
+    return (
+      <div className={styles.collapsedBar}>
+        <AppLink
+          className={styles.hostAvatar}
+          to={hostPath}
+          state={fromHere}
+          aria-label={`хост · ${hostName}`}
+        >
+          <UserAvatar avatarUrl={host.avatarUrl} name={hostName} size={36} />
+        </AppLink>
+        {hasParticipants && (
+          <IconButton label="участники" icon={<Users size={20} />} onClick={onParticipants} />
+        )}
+        {facts.chatEntryShown && !provisional && (
+          <AppLink className={styles.roundLink} to={`${path}/chat`} aria-label="чат" title="чат">
+            <MessageCircle size={20} aria-hidden="true" />
+          </AppLink>
+        )}
+        {facts.albumOpen && (
+          <AppLink
+            className={styles.roundLink}
+            to={`${path}/album`}
+            aria-label="фотоальбом"
+            title="фотоальбом"
+          >
+            <Images size={20} aria-hidden="true" />
+          </AppLink>
+        )}
+        <span className={styles.headerSpace} />
+        <IconButton
+          label="развернуть детали"
+          icon={<ChevronDown size={20} />}
+          onClick={() => onCollapsedChange(false)}
+        />
+      </div>
+    );
+  }
+
+  const [people, peopleHint] = peopleLines(meeting, facts);
+  const chat = chatRow(facts, meeting.isHost, meeting.myAttendanceStatus);
+  return (
+    <div className={styles.card}>
+      <IconButton
+        className={styles.collapse}
+        label="свернуть детали"
+        icon={<ChevronUp size={20} />}
+        onClick={() => onCollapsedChange(true)}
+      />
+      <Row
+        icon={<CalendarDays size={20} />}
+        title={startLine(meeting.startAt)}
+        hint={durationLine(meeting.durationMinutes)}
+      />
+      {meeting.placeText ? (
+        <Row
+          icon={<MapPin size={20} />}
+          title={<bdi>{meeting.placeText}</bdi>}
+          hint={<bdi>{meeting.city}</bdi>}
+        />
+      ) : signedIn ? (
+        <Row
+          icon={<Lock size={20} />}
+          title="место — после вступления"
+          hint="нажми «иду», чтобы увидеть адрес"
+          dim
+        />
+      ) : (
+        <Row icon={<Lock size={20} />} title="место — после входа" hint="войди в аккаунт, чтобы узнать" dim />
+      )}
+      <AppLink className={styles.rowLink} to={hostPath} state={fromHere}>
+        <Row
+          icon={<UserAvatar avatarUrl={host.avatarUrl} name={hostName} size={28} />}
+          title={<bdi>{hostName}</bdi>}
+          hint={`хост · @${host.userTag}`}
+        />
+        {chevron}
+      </AppLink>
+      {hasParticipants ? (
+        <button type="button" className={styles.rowLink} onClick={onParticipants}>
+          <Row icon={<Users size={20} />} title={people} hint={peopleHint} />
+          {chevron}
+        </button>
+      ) : (
+        <Row icon={<Users size={20} />} title={people} hint={peopleHint} />
+      )}
+      {signedIn && provisional && (
+        <span className={styles.row} aria-hidden="true">
+          <Skeleton width={28} height={28} radius="var(--radius-full)" />
+          <Skeleton width="60%" height={36} />
+        </span>
+      )}
+      {signedIn && !provisional && chat.kind === 'link' && (
+        <AppLink className={styles.rowLink} to={`${path}/chat`}>
+          <Row icon={<MessageCircle size={20} />} title={chat.title} hint={chat.hint} />
+          {chevron}
+        </AppLink>
+      )}
+      {signedIn && !provisional && chat.kind === 'locked' && (
+        <Row icon={<MessageCircle size={20} />} title="чат участников" hint={chat.hint} dim />
+      )}
+      {signedIn && facts.albumOpen && (
+        <AppLink className={styles.rowLink} to={`${path}/album`}>
+          <Row icon={<Images size={20} />} title="фотоальбом" hint="скоро будет доступен" />
+          {chevron}
+        </AppLink>
+      )}
+    </div>
+  );
+}

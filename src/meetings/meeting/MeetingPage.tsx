@@ -1,0 +1,283 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useNavigate, useParams } from 'react-router';
+import { useServices } from '../../core/AppServices';
+import type { Meeting, MeetingDetail } from '../../core/contract';
+import { useSession } from '../../core/session/useSession';
+import type { NavigationState } from '../../shell/navigation/navigationState';
+import { useBackAction } from '../../shell/navigation/useBackAction';
+import { FooterBar } from '../../shell/ui/bars/FooterBar';
+import { Button } from '../../shell/ui/buttons/Button';
+import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
+import { Skeleton } from '../../shell/ui/Skeleton';
+import { AttendanceBar } from '../attendance/AttendanceBar';
+import { attendanceBarState } from '../attendance/attendanceBarState';
+import { ParticipantsSheet } from '../attendance/ParticipantsSheet';
+import { GenderBadge } from '../card/GenderBadge';
+import { TagChip } from '../card/TagChip';
+import { WaitingRoom } from '../waitingRoom/WaitingRoom';
+import { collapseMemory } from './collapseMemory';
+import { MeetingDetails } from './MeetingDetails';
+import { MeetingHeader } from './MeetingHeader';
+import styles from './MeetingPage.module.css';
+import { MeetingLoadFailed, MeetingLoading, MeetingNotFound } from './MeetingStates';
+import { meetingFacts } from './meetingFacts';
+import {
+  changeErrorText,
+  isMeetingMissing,
+  listedMeeting,
+  meetingKeys,
+  requireNetwork,
+  useAttendanceMutation,
+  useMeetingQuery,
+} from './meetingQuery';
+import { useClock } from './useClock';
+import { useOnline } from './useOnline';
+
+const MeetingLiveUpdates = lazy(() =>
+  import('./MeetingLiveUpdates').then((m) => ({ default: m.MeetingLiveUpdates })),
+);
+
+/** The screen redraws what follows from the clock at least this often. */
+const redrawEveryMs = 30_000;
+
+/** What a list showed, standing in for the record until it is read: the viewer's own part is not known yet. */
+function provisionalDetail(meeting: Meeting): MeetingDetail {
+  return {
+    ...meeting,
+    participants: [],
+    isHost: false,
+    myAttendanceStatus: null,
+    notificationsMuted: null,
+    myRemovedByHost: false,
+  };
+}
+
+/** `/meetings/{id}`: one meeting in full. Each meeting gets a fresh screen, so nothing of one leaks into the next. */
+export function MeetingPage() {
+  const { id = '' } = useParams();
+  return <MeetingScreen key={id} id={id} />;
+}
+
+function MeetingScreen({ id }: { id: string }) {
+  const { api } = useServices();
+  const queryClient = useQueryClient();
+  const navigate = useNavigate();
+  const user = useSession((state) => state.user);
+  const signedIn = user !== null;
+  const online = useOnline();
+  const now = useClock(redrawEveryMs);
+  const back = useBackAction('/');
+  const query = useMeetingQuery(id);
+  const [listed] = useState(() => listedMeeting(queryClient, id));
+  const attendance = useAttendanceMutation(id);
+  const [actionError, setActionError] = useState<string | null>(null);
+  const [collapsed, setCollapsed] = useState(() => collapseMemory.get(id) ?? false);
+  const autoCollapsed = useRef(false);
+  const [participantsOpen, setParticipantsOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+  // The edit form of the host fills this mode: its fields take the details' place, its bar the attendance bar's.
+  const [editing, setEditing] = useState(false);
+
+  const missing = isMeetingMissing(query.error);
+  const meeting = missing ? undefined : (query.data ?? (listed && provisionalDetail(listed)));
+  const provisional = query.data === undefined;
+  const facts = meeting && meetingFacts(meeting, signedIn, now);
+  const path = `/meetings/${encodeURIComponent(id)}`;
+
+  const waitingWindow = !provisional && facts?.waitingWindow === true;
+  useEffect(() => {
+    if (!waitingWindow || autoCollapsed.current || collapseMemory.get(id) !== undefined) return;
+    autoCollapsed.current = true;
+    collapseMemory.set(id, true);
+    setCollapsed(true);
+  }, [waitingWindow, id]);
+
+  const changeCollapsed = (next: boolean) => {
+    collapseMemory.set(id, next);
+    setCollapsed(next);
+  };
+
+  const live = user && (
+    <Suspense fallback={null}>
+      <MeetingLiveUpdates key={user.id} meetingId={id} />
+    </Suspense>
+  );
+  const header = (
+    <MeetingHeader
+      onBack={editing ? () => setEditing(false) : back}
+      status={provisional ? undefined : meeting?.status}
+    />
+  );
+
+  if (!meeting || !facts) {
+    return (
+      <>
+        {live}
+        {header}
+        {missing ? (
+          <MeetingNotFound />
+        ) : query.isError ? (
+          <MeetingLoadFailed offline={!online} onRetry={() => void query.refetch()} />
+        ) : (
+          <MeetingLoading />
+        )}
+      </>
+    );
+  }
+
+  const choose = (status: Parameters<typeof attendance.mutate>[0]) => {
+    if (!signedIn) return;
+    setActionError(null);
+    attendance.mutate(status, { onError: (failure) => setActionError(changeErrorText(failure)) });
+  };
+  const remove = async () => {
+    setActionError(null);
+    try {
+      requireNetwork();
+      await api.meetingsApi.delete(id);
+    } catch (failure) {
+      // The meeting stays; the host is told why instead of seeing nothing happen.
+      setActionError(changeErrorText(failure));
+      return;
+    }
+    queryClient.removeQueries({ queryKey: meetingKeys.detail(id), exact: true });
+    for (const queryKey of [['feed'], ['my-meetings']]) void queryClient.invalidateQueries({ queryKey });
+    navigate('/', { replace: true });
+  };
+
+  const barState = attendanceBarState({
+    anonymous: !signedIn,
+    isHost: meeting.isHost,
+    past: facts.past,
+    reviewWindow: facts.reviewWindow,
+    status: meeting.myAttendanceStatus,
+    removedByHost: meeting.myRemovedByHost,
+    seatsFull: facts.seatsFull,
+    busy: attendance.isPending,
+    editing,
+  });
+  const savedCopyShown = !online || (query.isRefetchError && !provisional);
+
+  return (
+    <>
+      {live}
+      {header}
+      <div className={styles.content}>
+        {savedCopyShown && (
+          <p className={styles.savedCopy} role="status">
+            {online
+              ? 'не удалось обновить — показана сохранённая копия'
+              : 'нет сети — показана сохранённая копия'}
+          </p>
+        )}
+        <div className={styles.titleLine}>
+          <h1 className={styles.title} dir="auto">
+            {meeting.title}
+          </h1>
+          {meeting.genderRestriction && <GenderBadge gender={meeting.genderRestriction} />}
+        </div>
+        {meeting.myRemovedByHost && (
+          <div className={styles.removedBox} role="alert">
+            <p className={styles.removedTitle}>Вас исключили из встречи</p>
+            <p className={styles.removedText}>Хост удалил вас — вернуться к участию нельзя.</p>
+          </div>
+        )}
+        <MeetingDetails
+          meeting={meeting}
+          facts={facts}
+          signedIn={signedIn}
+          provisional={provisional}
+          collapsed={collapsed}
+          onCollapsedChange={changeCollapsed}
+          onParticipants={() => setParticipantsOpen(true)}
+          path={path}
+        />
+        {meeting.description ? (
+          <section className={styles.section}>
+            <h2 className={styles.sectionTitle}>про встречу</h2>
+            <p className={styles.description} dir="auto">
+              {meeting.description}
+            </p>
+          </section>
+        ) : (
+          !provisional &&
+          (meeting.isHost || !signedIn) && (
+            <section className={styles.section}>
+              <h2 className={styles.sectionTitle}>про встречу</h2>
+              <p className={styles.faint}>
+                {meeting.isHost ? 'описание не задано' : 'описание видно после входа'}
+              </p>
+            </section>
+          )
+        )}
+        {user && !provisional && <WaitingRoom meeting={meeting} viewerId={user.id} editing={editing} />}
+        {meeting.tags.length > 0 && (
+          <section className={styles.section}>
+            <h2 className={styles.sectionTitle}>интересы</h2>
+            <ul className={styles.tags}>
+              {meeting.tags.map((tag) => (
+                <li key={tag.id}>
+                  <TagChip tag={tag} />
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
+        {actionError && (
+          <p className={styles.error} role="alert">
+            {actionError}
+          </p>
+        )}
+      </div>
+      {provisional && signedIn ? (
+        <FooterBar>
+          <div className={styles.barPlaceholder} aria-hidden="true">
+            <Skeleton height={44} />
+            <Skeleton height={18} width="70%" />
+          </div>
+        </FooterBar>
+      ) : (
+        barState.kind !== 'empty' && (
+          <FooterBar>
+            <AttendanceBar
+              state={barState}
+              onChoose={choose}
+              onSignIn={() => {
+                const state: NavigationState = { returnTo: path };
+                navigate('/login', { state });
+              }}
+              onReview={() => navigate(`${path}/review`)}
+              onEdit={() => setEditing(true)}
+              onDelete={() => setDeleteOpen(true)}
+              editBar={
+                <Button variant="light" fullWidth onClick={() => setEditing(false)}>
+                  отмена
+                </Button>
+              }
+            />
+          </FooterBar>
+        )
+      )}
+      {participantsOpen && !provisional && (
+        <ParticipantsSheet
+          meeting={meeting}
+          past={facts.past}
+          viewerId={user?.id ?? null}
+          onClose={() => setParticipantsOpen(false)}
+        />
+      )}
+      {meeting.isHost && (
+        <ConfirmDialog
+          open={deleteOpen}
+          destructive
+          title="удалить встречу?"
+          description="её не получится вернуть, участники получат уведомление"
+          confirmLabel="удалить"
+          onConfirm={() => void remove()}
+          onClose={() => setDeleteOpen(false)}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,127 @@
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { useServices } from '../../core/AppServices';
+import { HttpError, toApiError } from '../../core/api';
+import {
+  type AttendanceStatus,
+  LenientMeetingDetail,
+  type Meeting,
+  type MeetingDetail,
+} from '../../core/contract';
+import { whileOnline } from '../../core/query/createQueryClient';
+import { checkedPage } from '../feed/feedQuery';
+
+/** Every meeting's own entry begins with `meeting`, then its id. */
+export const meetingKeys = {
+  all: ['meeting'] as const,
+  detail: (id: string) => ['meeting', id] as const,
+};
+
+/** The lists that show a meeting; each is read again after the viewer changed one. */
+const listKeys = [['feed'], ['my-meetings']] as const;
+
+/** Opening the screen again this soon after the last read asks for nothing. */
+export const meetingFreshMs = 5 * 60_000;
+
+/** Said instead of sending a change while there is no network: nothing is kept to send later. */
+export const needsNetworkText = 'нужна сеть — проверь подключение и попробуй ещё раз';
+
+/** The record when an answer or a saved copy has every field of its type, otherwise null. */
+export function checkedDetail(answer: unknown): MeetingDetail | null {
+  const parsed = LenientMeetingDetail.safeParse(answer);
+  return parsed.success ? parsed.data : null;
+}
+
+/**
+ * A read that failed because no meeting (for this viewer) is behind the address, not because reading failed: the
+ * server does not know it, or the address holds no meeting id at all.
+ */
+export function isMeetingMissing(error: unknown): boolean {
+  return error instanceof HttpError && (error.status === 404 || error.status === 400);
+}
+
+const checkedEntries = new WeakSet<object>();
+
+/** A saved copy comes back from the device unchecked: one that is broken is dropped and read afresh. */
+function dropBrokenEntry(queryClient: QueryClient, id: string): void {
+  const data = queryClient.getQueryData(meetingKeys.detail(id));
+  if (data === undefined || (typeof data === 'object' && data !== null && checkedEntries.has(data))) return;
+  const checked = checkedDetail(data);
+  if (checked && typeof data === 'object' && data !== null) checkedEntries.add(data);
+  else queryClient.removeQueries({ queryKey: meetingKeys.detail(id), exact: true });
+}
+
+/** What a list the viewer saw already holds of the meeting: the screen draws it while its own record loads. */
+export function listedMeeting(queryClient: QueryClient, id: string): Meeting | undefined {
+  for (const [, data] of queryClient.getQueriesData({ queryKey: ['feed'] })) {
+    const pages = (data as { pages?: unknown } | undefined)?.pages;
+    if (!Array.isArray(pages)) continue;
+    for (const page of pages) {
+      const found = checkedPage(page).items.find((meeting) => meeting.id === id);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+/** One meeting as its screen shows it; fresh for five minutes. */
+export function useMeetingQuery(id: string) {
+  const { api } = useServices();
+  const queryClient = useQueryClient();
+  dropBrokenEntry(queryClient, id);
+  return useQuery({
+    queryKey: meetingKeys.detail(id),
+    queryFn: async () => {
+      const detail = checkedDetail(await api.meetingsApi.detail(id));
+      // A failed read, so that what is on screen and saved stays.
+      if (!detail) throw new Error('The meeting answered with something that is not a meeting.');
+      return detail;
+    },
+    enabled: id !== '',
+    staleTime: () => (whileOnline() ? meetingFreshMs : Number.POSITIVE_INFINITY),
+  });
+}
+
+/**
+ * Puts a changed meeting, as a change answered it, into the cache, so every screen showing it redraws; with
+ * `lists`, the lists are read again too. An answer that is no meeting is a failure: nothing is shown as changed.
+ */
+export function useApplyMeetingAnswer(id: string) {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (answer: unknown, { lists }: { lists: boolean }) => {
+      const detail = checkedDetail(answer);
+      if (!detail) throw new Error('The change answered with something that is not a meeting.');
+      queryClient.setQueryData(meetingKeys.detail(id), detail);
+      if (lists) for (const queryKey of listKeys) void queryClient.invalidateQueries({ queryKey });
+    },
+    [queryClient, id],
+  );
+}
+
+/** A change that was not sent because there is no network. */
+class OfflineError extends Error {
+  override readonly name = 'OfflineError';
+}
+
+/** The text shown for a change that failed: the network's own text, or the server's message. */
+export function changeErrorText(error: unknown): string {
+  return error instanceof OfflineError ? needsNetworkText : toApiError(error).message;
+}
+
+/** Refuses at once while offline: a change is never kept to be sent later. */
+export function requireNetwork(): void {
+  if (!whileOnline()) throw new OfflineError(needsNetworkText);
+}
+
+/** The viewer's answer to a meeting. The screen shows the returned record, or the error text. */
+export function useAttendanceMutation(id: string) {
+  const { api } = useServices();
+  const apply = useApplyMeetingAnswer(id);
+  return useMutation({
+    mutationFn: async (status: AttendanceStatus) => {
+      requireNetwork();
+      apply(await api.meetingsApi.setAttendance(id, { status }), { lists: true });
+    },
+  });
+}
