@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { useServices } from '../../core/AppServices';
 import type { MeetingDetail, Participant } from '../../core/contract';
 import { AppLink } from '../../shell/navigation/AppLink';
+import { meetingPath, profilePath } from '../../shell/navigation/paths';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
 import { useModalLayer } from '../../shell/ui/dialog/useModalLayer';
 import { UserAvatar } from '../card/UserAvatar';
@@ -43,8 +44,8 @@ function ParticipantRow({
     <li className={styles.row}>
       <AppLink
         className={styles.person}
-        to={`/u/${encodeURIComponent(user.userTag)}`}
-        state={{ from: `/meetings/${encodeURIComponent(meetingId)}` }}
+        to={profilePath(user.userTag)}
+        state={{ from: meetingPath(meetingId) }}
       >
         <UserAvatar avatarUrl={user.avatarUrl} name={name} size={40} />
         <span className={styles.names}>

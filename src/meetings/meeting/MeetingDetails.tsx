@@ -12,6 +12,7 @@ import {
 import type { ReactNode } from 'react';
 import type { MeetingDetail } from '../../core/contract';
 import { AppLink } from '../../shell/navigation/AppLink';
+import { albumPath, chatPath, meetingPath, profilePath } from '../../shell/navigation/paths';
 import { IconButton } from '../../shell/ui/buttons/IconButton';
 import { Skeleton } from '../../shell/ui/Skeleton';
 import { UserAvatar } from '../card/UserAvatar';
@@ -27,8 +28,6 @@ export interface MeetingDetailsProps {
   collapsed: boolean;
   onCollapsedChange: (collapsed: boolean) => void;
   onParticipants: () => void;
-  /** The meeting's own path. */
-  path: string;
 }
 
 function Row({
@@ -66,12 +65,12 @@ export function MeetingDetails({
   collapsed,
   onCollapsedChange,
   onParticipants,
-  path,
 }: MeetingDetailsProps) {
+  const meetingId = meeting.id;
   const host = meeting.host;
   const hostName = host.name || host.userTag;
-  const hostPath = `/u/${encodeURIComponent(host.userTag)}`;
-  const fromHere = { from: path };
+  const hostPath = profilePath(host.userTag);
+  const fromHere = { from: meetingPath(meetingId) };
   const hasParticipants = meeting.participants.length > 0;
 
   if (collapsed) {
@@ -89,14 +88,14 @@ export function MeetingDetails({
           <IconButton label="участники" icon={<Users size={20} />} onClick={onParticipants} />
         )}
         {facts.chatEntryShown && !provisional && (
-          <AppLink className={styles.roundLink} to={`${path}/chat`} aria-label="чат" title="чат">
+          <AppLink className={styles.roundLink} to={chatPath(meetingId)} aria-label="чат" title="чат">
             <MessageCircle size={20} aria-hidden="true" />
           </AppLink>
         )}
         {facts.albumOpen && (
           <AppLink
             className={styles.roundLink}
-            to={`${path}/album`}
+            to={albumPath(meetingId)}
             aria-label="фотоальбом"
             title="фотоальбом"
           >
@@ -167,7 +166,7 @@ export function MeetingDetails({
         </span>
       )}
       {signedIn && !provisional && chat.kind === 'link' && (
-        <AppLink className={styles.rowLink} to={`${path}/chat`}>
+        <AppLink className={styles.rowLink} to={chatPath(meetingId)}>
           <Row icon={<MessageCircle size={20} />} title={chat.title} hint={chat.hint} />
           {chevron}
         </AppLink>
@@ -176,7 +175,7 @@ export function MeetingDetails({
         <Row icon={<MessageCircle size={20} />} title="чат участников" hint={chat.hint} dim />
       )}
       {signedIn && facts.albumOpen && (
-        <AppLink className={styles.rowLink} to={`${path}/album`}>
+        <AppLink className={styles.rowLink} to={albumPath(meetingId)}>
           <Row icon={<Images size={20} />} title="фотоальбом" hint="скоро будет доступен" />
           {chevron}
         </AppLink>

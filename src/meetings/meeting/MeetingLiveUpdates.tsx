@@ -5,6 +5,7 @@ import { useServices } from '../../core/AppServices';
 import { listen } from '../../realtime/events';
 import { stayInMeeting } from '../../realtime/rooms';
 import { useRealtimeChannels } from '../../realtime/useRealtimeChannels';
+import { feedPath } from '../../shell/navigation/paths';
 import { meetingKeys } from './meetingQuery';
 
 /**
@@ -27,7 +28,7 @@ export function MeetingLiveUpdates({ meetingId }: { meetingId: string }) {
     const stopDeleted = listen(meetings, 'meeting:deleted', (notice) => {
       if (notice.meetingId !== meetingId) return;
       queryClient.removeQueries({ queryKey: key, exact: true });
-      navigate('/', { replace: true });
+      navigate(feedPath, { replace: true });
     });
     const leave = stayInMeeting(meetings, meetingId);
     return () => {

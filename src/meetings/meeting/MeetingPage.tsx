@@ -5,6 +5,7 @@ import { useServices } from '../../core/AppServices';
 import type { Meeting, MeetingDetail } from '../../core/contract';
 import { useSession } from '../../core/session/useSession';
 import type { NavigationState } from '../../shell/navigation/navigationState';
+import { feedPath, loginPath, meetingPath, reviewPath } from '../../shell/navigation/paths';
 import { useBackAction } from '../../shell/navigation/useBackAction';
 import { FooterBar } from '../../shell/ui/bars/FooterBar';
 import { Button } from '../../shell/ui/buttons/Button';
@@ -67,7 +68,7 @@ function MeetingScreen({ id }: { id: string }) {
   const signedIn = user !== null;
   const online = useOnline();
   const now = useClock(redrawEveryMs);
-  const back = useBackAction('/');
+  const back = useBackAction(feedPath);
   const query = useMeetingQuery(id);
   const [listed] = useState(() => listedMeeting(queryClient, id));
   const attendance = useAttendanceMutation(id);
@@ -83,7 +84,6 @@ function MeetingScreen({ id }: { id: string }) {
   const meeting = missing ? undefined : (query.data ?? (listed && provisionalDetail(listed)));
   const provisional = query.data === undefined;
   const facts = meeting && meetingFacts(meeting, signedIn, now);
-  const path = `/meetings/${encodeURIComponent(id)}`;
 
   const waitingWindow = !provisional && facts?.waitingWindow === true;
   useEffect(() => {
@@ -143,7 +143,7 @@ function MeetingScreen({ id }: { id: string }) {
     }
     queryClient.removeQueries({ queryKey: meetingKeys.detail(id), exact: true });
     for (const queryKey of [['feed'], ['my-meetings']]) void queryClient.invalidateQueries({ queryKey });
-    navigate('/', { replace: true });
+    navigate(feedPath, { replace: true });
   };
 
   const barState = attendanceBarState({
@@ -191,7 +191,6 @@ function MeetingScreen({ id }: { id: string }) {
           collapsed={collapsed}
           onCollapsedChange={changeCollapsed}
           onParticipants={() => setParticipantsOpen(true)}
-          path={path}
         />
         {meeting.description ? (
           <section className={styles.section}>
@@ -244,10 +243,10 @@ function MeetingScreen({ id }: { id: string }) {
               state={barState}
               onChoose={choose}
               onSignIn={() => {
-                const state: NavigationState = { returnTo: path };
-                navigate('/login', { state });
+                const state: NavigationState = { returnTo: meetingPath(id) };
+                navigate(loginPath, { state });
               }}
-              onReview={() => navigate(`${path}/review`)}
+              onReview={() => navigate(reviewPath(id))}
               onEdit={() => setEditing(true)}
               onDelete={() => setDeleteOpen(true)}
               editBar={

@@ -1,4 +1,5 @@
 import { useNavigate } from 'react-router';
+import { feedPath } from '../../shell/navigation/paths';
 import { Button } from '../../shell/ui/buttons/Button';
 import { Skeleton } from '../../shell/ui/Skeleton';
 import styles from './MeetingPage.module.css';
@@ -21,7 +22,7 @@ export function MeetingNotFound() {
   return (
     <div className={styles.state}>
       <h1 className={styles.stateTitle}>Встреча не найдена.</h1>
-      <Button onClick={() => navigate('/')}>на главную</Button>
+      <Button onClick={() => navigate(feedPath)}>на главную</Button>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import {
   type Meeting,
   type MeetingDetail,
 } from '../../core/contract';
-import { whileOnline } from '../../core/query/createQueryClient';
+import { isOnline } from '../../core/query/createQueryClient';
 import { checkedPage } from '../feed/feedQuery';
 
 /** Every meeting's own entry begins with `meeting`, then its id. */
@@ -78,7 +78,7 @@ export function useMeetingQuery(id: string) {
       return detail;
     },
     enabled: id !== '',
-    staleTime: () => (whileOnline() ? meetingFreshMs : Number.POSITIVE_INFINITY),
+    staleTime: () => (isOnline() ? meetingFreshMs : Number.POSITIVE_INFINITY),
   });
 }
 
@@ -111,7 +111,7 @@ export function changeErrorText(error: unknown): string {
 
 /** Refuses at once while offline: a change is never kept to be sent later. */
 export function requireNetwork(): void {
-  if (!whileOnline()) throw new OfflineError(needsNetworkText);
+  if (!isOnline()) throw new OfflineError(needsNetworkText);
 }
 
 /** The viewer's answer to a meeting. The screen shows the returned record, or the error text. */
