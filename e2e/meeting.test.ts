@@ -115,3 +115,70 @@ test('on the day the waiting room opens an hour before the start, and quick late
   await expect(b.page.getByText('1 в пути · 1 опазд.')).toBeVisible();
   await b.context.close();
 });
+
+const meetingRead = /\/v1\/meetings\/[0-9a-f-]{36}$/;
+
+test("a tap on a feed card draws the card's meeting at once, while its own record is still on the way", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const card = page.getByRole('list', { name: 'встречи' }).getByRole('article').first();
+  const title = (await card.getByRole('heading').textContent()) ?? '';
+  const hostTag = (await card.getByText(/^хост · @/).textContent()) ?? '';
+  const [going, places] = ((await card.getByText(/^\d+\/\d+ чел$/).textContent()) ?? '').split(/\/| /);
+  expect(title).not.toBe('');
+  await page.route(meetingRead, () => {});
+  await card.getByRole('link').click();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await expect(page.getByRole('link', { name: new RegExp(hostTag) })).toBeVisible();
+  await expect(page.getByText(`${going} из ${places} человек`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'войти, чтобы записаться' })).toBeVisible();
+});
+
+test('a meeting that does not exist is said to be missing, and one that failed to load offers to try again', async ({
+  page,
+  request,
+}) => {
+  await page.goto(`/meetings/${crypto.randomUUID()}`);
+  await expect(page.getByRole('heading', { name: 'Встреча не найдена.' })).toBeVisible();
+  await page.getByRole('button', { name: 'на главную' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
+  const host = await newPerson(request, 'Хост Сбоя');
+  const meeting = await hostMeeting(request, host);
+  await page.route(meetingRead, (route) => route.fulfill({ status: 503, body: 'down' }));
+  await page.goto(`/meetings/${meeting.id}`);
+  await expect(page.getByRole('heading', { name: 'Не удалось загрузить встречу.' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Встреча не найдена.')).toHaveCount(0);
+  await page.unroute(meetingRead);
+  await page.getByRole('button', { name: 'попробовать ещё раз' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: meeting.fields.title })).toBeVisible();
+});
+
+test('offline, the meeting shows its saved copy and an answer says it needs the network', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const [host, guest] = await Promise.all([
+    newPerson(request, 'Хост Связи'),
+    newPerson(request, 'Гость Связи'),
+  ]);
+  const meeting = await hostMeeting(request, host);
+  await answerMeeting(request, guest, meeting.id, 'going');
+  const b = await browserOf(browser, baseURL ?? '', guest);
+  await b.page.goto(`/meetings/${meeting.id}`);
+  await expect(choice(b.page, 'иду')).toHaveAttribute('aria-pressed', 'true');
+
+  await b.context.setOffline(true);
+  await expect(b.page.getByText('нет сети — показана сохранённая копия')).toBeVisible();
+  await choice(b.page, 'не пойду').click();
+  await expect(b.page.getByRole('alert').filter({ hasText: 'нужна сеть' })).toBeVisible();
+  await expect(choice(b.page, 'иду')).toHaveAttribute('aria-pressed', 'true');
+
+  await b.context.setOffline(false);
+  await expect(b.page.getByText('нет сети — показана сохранённая копия')).toHaveCount(0);
+  await b.context.close();
+});

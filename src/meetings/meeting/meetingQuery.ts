@@ -119,6 +119,8 @@ export function useAttendanceMutation(id: string) {
   const { api } = useServices();
   const apply = useApplyMeetingAnswer(id);
   return useMutation({
+    // Offline the library would hold the change and send it when the network returns; it is refused instead.
+    networkMode: 'always',
     mutationFn: async (status: AttendanceStatus) => {
       requireNetwork();
       apply(await api.meetingsApi.setAttendance(id, { status }), { lists: true });
