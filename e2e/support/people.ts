@@ -56,7 +56,7 @@ export async function firstTagId(request: APIRequestContext): Promise<string> {
 export async function browserOf(
   browser: Browser,
   baseURL: string,
-  person: Person,
+  person: Pick<Person, 'token' | 'user'>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL,
@@ -79,7 +79,7 @@ export async function browserOf(
 }
 
 /** Calls the API as the person. */
-export function asPerson(person: Person) {
+export function asPerson(person: Pick<Person, 'token'>) {
   return { headers: { Authorization: `Bearer ${person.token}` } };
 }
 

@@ -53,11 +53,13 @@ function ParticipantRow({
             <bdi className={styles.name}>{name}</bdi>
             {participant.isHost && <span className={styles.hostPill}>хост</span>}
           </span>
-          <span className={styles.tag}>@{user.userTag}</span>
-        </span>
-        <span className={`${tones.pill} ${tones[tone]}`}>
-          <Icon size={12} strokeWidth={2.5} aria-hidden="true" />
-          {label}
+          <span className={styles.tagLine}>
+            <span className={styles.tag}>@{user.userTag}</span>
+            <span className={`${tones.pill} ${tones[tone]}`}>
+              <Icon size={12} strokeWidth={2.5} aria-hidden="true" />
+              {label}
+            </span>
+          </span>
         </span>
       </AppLink>
       {onRemove && (

@@ -10,7 +10,10 @@ import {
   Users,
 } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { useServices } from '../../core/AppServices';
 import type { MeetingDetail } from '../../core/contract';
+import { selectCities } from '../../core/referenceData/ReferenceDataStore';
+import { useReferenceData } from '../../core/referenceData/useReferenceData';
 import { AppLink } from '../../shell/navigation/AppLink';
 import { albumPath, chatPath, meetingPath, profilePath } from '../../shell/navigation/paths';
 import { IconButton } from '../../shell/ui/buttons/IconButton';
@@ -67,6 +70,9 @@ export function MeetingDetails({
   onParticipants,
 }: MeetingDetailsProps) {
   const meetingId = meeting.id;
+  const { referenceData } = useServices();
+  const cities = useReferenceData(referenceData, selectCities);
+  const city = cities.find((known) => known.slug === meeting.city)?.name ?? meeting.city;
   const host = meeting.host;
   const hostName = host.name || host.userTag;
   const hostPath = profilePath(host.userTag);
@@ -113,7 +119,11 @@ export function MeetingDetails({
   }
 
   const [people, peopleHint] = peopleLines(meeting, facts);
-  const chat = chatRow(facts, meeting.isHost, meeting.myAttendanceStatus);
+  const chat = chatRow(
+    facts,
+    meeting.isHost,
+    meeting.myRemovedByHost ? 'declined' : meeting.myAttendanceStatus,
+  );
   return (
     <div className={styles.card}>
       <IconButton
@@ -128,16 +138,13 @@ export function MeetingDetails({
         hint={durationLine(meeting.durationMinutes)}
       />
       {meeting.placeText ? (
-        <Row
-          icon={<MapPin size={20} />}
-          title={<bdi>{meeting.placeText}</bdi>}
-          hint={<bdi>{meeting.city}</bdi>}
-        />
+        <Row icon={<MapPin size={20} />} title={<bdi>{meeting.placeText}</bdi>} hint={<bdi>{city}</bdi>} />
       ) : signedIn ? (
         <Row
           icon={<Lock size={20} />}
           title="место — после вступления"
-          hint="нажми «иду», чтобы увидеть адрес"
+          // Someone the host removed can no longer tap «иду».
+          hint={meeting.myRemovedByHost ? undefined : 'нажми «иду», чтобы увидеть адрес'}
           dim
         />
       ) : (
