@@ -6,7 +6,7 @@ import { listen } from '../../realtime/events';
 import { stayInMeeting } from '../../realtime/rooms';
 import { useRealtimeChannels } from '../../realtime/useRealtimeChannels';
 import { feedPath } from '../../shell/navigation/paths';
-import { meetingKeys } from './meetingQuery';
+import { meetingKeys } from './meetingEntry';
 
 /**
  * Follows the open meeting for a signed-in viewer: in its room (joined again on every connection), read again on

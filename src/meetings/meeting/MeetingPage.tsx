@@ -22,12 +22,13 @@ import { MeetingDetails } from './MeetingDetails';
 import { MeetingHeader } from './MeetingHeader';
 import styles from './MeetingPage.module.css';
 import { MeetingLoadFailed, MeetingLoading, MeetingNotFound } from './MeetingStates';
+import { meetingKeys } from './meetingEntry';
 import { meetingFacts } from './meetingFacts';
 import {
   changeErrorText,
   isMeetingMissing,
   listedMeeting,
-  meetingKeys,
+  listKeys,
   requireNetwork,
   useAttendanceMutation,
   useMeetingQuery,
@@ -142,7 +143,7 @@ function MeetingScreen({ id }: { id: string }) {
       return;
     }
     queryClient.removeQueries({ queryKey: meetingKeys.detail(id), exact: true });
-    for (const queryKey of [['feed'], ['my-meetings']]) void queryClient.invalidateQueries({ queryKey });
+    for (const queryKey of listKeys) void queryClient.invalidateQueries({ queryKey });
     navigate(feedPath, { replace: true });
   };
 

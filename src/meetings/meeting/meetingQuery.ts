@@ -2,35 +2,20 @@ import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tansta
 import { useCallback } from 'react';
 import { useServices } from '../../core/AppServices';
 import { HttpError, toApiError } from '../../core/api';
-import {
-  type AttendanceStatus,
-  LenientMeetingDetail,
-  type Meeting,
-  type MeetingDetail,
-} from '../../core/contract';
+import type { AttendanceStatus, Meeting } from '../../core/contract';
 import { isOnline } from '../../core/query/createQueryClient';
-import { checkedPage } from '../feed/feedQuery';
-
-/** Every meeting's own entry begins with `meeting`, then its id. */
-export const meetingKeys = {
-  all: ['meeting'] as const,
-  detail: (id: string) => ['meeting', id] as const,
-};
+import type { FeedPages } from '../feed/feedPages';
+import { feedKeys } from '../feed/feedQuery';
+import { checkedMeetingDetail, meetingKeys } from './meetingEntry';
 
 /** The lists that show a meeting; each is read again after the viewer changed one. */
-const listKeys = [['feed'], ['my-meetings']] as const;
+export const listKeys = [feedKeys.all, ['my-meetings']] as const;
 
 /** Opening the screen again this soon after the last read asks for nothing. */
 export const meetingFreshMs = 5 * 60_000;
 
 /** Said instead of sending a change while there is no network: nothing is kept to send later. */
 export const needsNetworkText = 'нужна сеть — проверь подключение и попробуй ещё раз';
-
-/** The record when an answer or a saved copy has every field of its type, otherwise null. */
-export function checkedDetail(answer: unknown): MeetingDetail | null {
-  const parsed = LenientMeetingDetail.safeParse(answer);
-  return parsed.success ? parsed.data : null;
-}
 
 /**
  * A read that failed because no meeting (for this viewer) is behind the address, not because reading failed: the
@@ -40,24 +25,11 @@ export function isMeetingMissing(error: unknown): boolean {
   return error instanceof HttpError && (error.status === 404 || error.status === 400);
 }
 
-const checkedEntries = new WeakSet<object>();
-
-/** A saved copy comes back from the device unchecked: one that is broken is dropped and read afresh. */
-function dropBrokenEntry(queryClient: QueryClient, id: string): void {
-  const data = queryClient.getQueryData(meetingKeys.detail(id));
-  if (data === undefined || (typeof data === 'object' && data !== null && checkedEntries.has(data))) return;
-  const checked = checkedDetail(data);
-  if (checked && typeof data === 'object' && data !== null) checkedEntries.add(data);
-  else queryClient.removeQueries({ queryKey: meetingKeys.detail(id), exact: true });
-}
-
 /** What a list the viewer saw already holds of the meeting: the screen draws it while its own record loads. */
 export function listedMeeting(queryClient: QueryClient, id: string): Meeting | undefined {
-  for (const [, data] of queryClient.getQueriesData({ queryKey: ['feed'] })) {
-    const pages = (data as { pages?: unknown } | undefined)?.pages;
-    if (!Array.isArray(pages)) continue;
-    for (const page of pages) {
-      const found = checkedPage(page).items.find((meeting) => meeting.id === id);
+  for (const [, data] of queryClient.getQueriesData<FeedPages>({ queryKey: feedKeys.all })) {
+    for (const page of data?.pages ?? []) {
+      const found = page.items.find((meeting) => meeting.id === id);
       if (found) return found;
     }
   }
@@ -67,12 +39,10 @@ export function listedMeeting(queryClient: QueryClient, id: string): Meeting | u
 /** One meeting as its screen shows it; fresh for five minutes. */
 export function useMeetingQuery(id: string) {
   const { api } = useServices();
-  const queryClient = useQueryClient();
-  dropBrokenEntry(queryClient, id);
   return useQuery({
     queryKey: meetingKeys.detail(id),
     queryFn: async () => {
-      const detail = checkedDetail(await api.meetingsApi.detail(id));
+      const detail = checkedMeetingDetail(await api.meetingsApi.detail(id));
       // A failed read, so that what is on screen and saved stays.
       if (!detail) throw new Error('The meeting answered with something that is not a meeting.');
       return detail;
@@ -90,7 +60,7 @@ export function useApplyMeetingAnswer(id: string) {
   const queryClient = useQueryClient();
   return useCallback(
     (answer: unknown, { lists }: { lists: boolean }) => {
-      const detail = checkedDetail(answer);
+      const detail = checkedMeetingDetail(answer);
       if (!detail) throw new Error('The change answered with something that is not a meeting.');
       queryClient.setQueryData(meetingKeys.detail(id), detail);
       if (lists) for (const queryKey of listKeys) void queryClient.invalidateQueries({ queryKey });

@@ -1,5 +1,5 @@
 import type { MeetingDetail, Participant, PublicUser } from '../../../core/contract';
-import { publicUser } from '../../../core/contract/testRecords';
+import { publicUser } from '../../../core/contract/testing/testRecords';
 import { meetingRecord } from '../../card/testing/meetingRecord';
 
 /** A valid meeting detail with a fresh id, seen by a viewer without an answer; fields can be replaced. */
