@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, freshInviteCode, lastCodeSentTo } from './fixtures';
+import { expect, freshInviteCode, lastCodeSentTo, test } from './fixtures';
 
 /** A newly registered user who has finished onboarding, and the token of their session. */
 export interface Person {
@@ -58,14 +58,16 @@ export async function browserOf(
   baseURL: string,
   person: Pick<Person, 'token' | 'user'>,
 ): Promise<{ context: BrowserContext; page: Page }> {
+  // The phone every journey runs on, as the configuration describes it.
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = test.info().project.use;
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    timezoneId: 'Europe/Moscow',
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
   });
   await context.addInitScript(
     ({ token, user }) => {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AttendanceStatus } from '../../core/contract';
 import { Button } from '../../shell/ui/buttons/Button';
 import { IconButton } from '../../shell/ui/buttons/IconButton';
+import parts from '../meeting/screenParts.module.css';
 import styles from './AttendanceBar.module.css';
 import type { AttendanceBarState, Choice, ChoiceTone } from './attendanceBarState';
 import tones from './statusTones.module.css';
@@ -30,7 +31,7 @@ function ChoiceButton({ choice, onChoose }: { choice: Choice; onChoose: Attendan
   return (
     <button
       type="button"
-      className={`${styles.choice} ${tones[choice.tone]}`}
+      className={`${parts.toggle} ${styles.choice} ${tones[choice.tone]}`}
       aria-pressed={choice.active}
       disabled={choice.disabled}
       onClick={() => onChoose(choice.sends)}
@@ -88,7 +89,7 @@ export function AttendanceBar({
     case 'removed':
       return (
         <div className={styles.bar}>
-          <p className={styles.removed}>хост исключил вас из встречи</p>
+          <p className={`${parts.errorBox} ${styles.removed}`}>хост исключил вас из встречи</p>
         </div>
       );
     case 'choice':

@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
 import { useModalLayer } from '../../shell/ui/dialog/useModalLayer';
 import { UserAvatar } from '../card/UserAvatar';
 import { changeErrorText, requireNetwork, useApplyMeetingAnswer } from '../meeting/meetingQuery';
+import parts from '../meeting/screenParts.module.css';
 import styles from './ParticipantsSheet.module.css';
 import { canRemove, type ParticipantGroup, participantGroups, participantsTitle } from './participantGroups';
 import tones from './statusTones.module.css';
@@ -50,7 +51,7 @@ function ParticipantRow({
         <UserAvatar avatarUrl={user.avatarUrl} name={name} size={40} />
         <span className={styles.names}>
           <span className={styles.nameLine}>
-            <bdi className={styles.name}>{name}</bdi>
+            <bdi className={parts.oneLine}>{name}</bdi>
             {participant.isHost && <span className={styles.hostPill}>хост</span>}
           </span>
           <span className={styles.tagLine}>
@@ -132,7 +133,7 @@ export function ParticipantsSheet({ meeting, past, viewerId, onClose }: Particip
         </div>
         <div className={styles.body}>
           {error && (
-            <p className={styles.error} role="alert">
+            <p className={parts.errorBox} role="alert">
               {error}
             </p>
           )}

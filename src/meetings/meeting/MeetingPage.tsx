@@ -33,6 +33,7 @@ import {
   useAttendanceMutation,
   useMeetingQuery,
 } from './meetingQuery';
+import parts from './screenParts.module.css';
 import { useClock } from './useClock';
 import { useOnline } from './useOnline';
 
@@ -225,7 +226,7 @@ function MeetingScreen({ id }: { id: string }) {
           </section>
         )}
         {actionError && (
-          <p className={styles.error} role="alert">
+          <p className={parts.errorBox} role="alert">
             {actionError}
           </p>
         )}

@@ -6,6 +6,7 @@ import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
 import tones from '../attendance/statusTones.module.css';
 import { UserAvatar } from '../card/UserAvatar';
 import { changeErrorText, requireNetwork, useApplyMeetingAnswer } from '../meeting/meetingQuery';
+import parts from '../meeting/screenParts.module.css';
 import { useClock } from '../meeting/useClock';
 import { useLateStep } from './useLateStep';
 import styles from './WaitingRoom.module.css';
@@ -92,7 +93,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
   const going = goingByPresence(meeting.participants);
   const leftMs = Date.parse(meeting.startAt) - now;
   const presenceButton = (label: string, active: boolean, onClick: () => void) => (
-    <button type="button" className={styles.presence} aria-pressed={active} disabled={busy} onClick={onClick}>
+    <button type="button" className={parts.toggle} aria-pressed={active} disabled={busy} onClick={onClick}>
       {active && <span aria-hidden="true">• </span>}
       {label}
     </button>
@@ -155,7 +156,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
             <li key={participant.user.id} className={styles.person}>
               <UserAvatar avatarUrl={participant.user.avatarUrl} name={name} size={36} />
               <span className={styles.names}>
-                <span className={styles.name}>
+                <span className={parts.oneLine}>
                   <bdi>{name}</bdi>
                   {participant === mine && ' · ты'}
                 </span>
@@ -189,7 +190,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
         {presenceButton('не приду', false, () => setLeaving(true))}
       </div>
       {error && (
-        <p className={styles.error} role="alert">
+        <p className={parts.errorBox} role="alert">
           {error}
         </p>
       )}
