@@ -1,15 +1,18 @@
 // Prints the first screen's figures: the gzip size of its JavaScript beside a minimal React page built with the
 // same Vite config; the budget's cold start, timed by the pages themselves in a Chromium nothing attaches to (see
 // headlineFigure.ts); and the same cold start timed through Playwright, whose debugger changes what it times.
-// `npm run bench:deep` adds the runs that explain the difference.
+// `npm run bench:deep` adds the runs that explain the difference. Last, the time from a tap on a feed card to the
+// meeting screen's title painted, at the same slowdown.
 import { buildApp, buildMinimalPage, removeBuilds } from './builds';
 import { coldStartFigures, printColdStart } from './coldStart';
-import { printHeadlineFigures } from './headlineFigure';
+import { feedTapFigures } from './feedTap';
+import { cpuSlowdown, printHeadlineFigures } from './headlineFigure';
 import { printSizeFigures, sizeFigures } from './sizeFigures';
 import { serveFolder, serveNothing } from './staticServer';
 
 // Single rounds range widely on a busy machine: the median needs many.
 const roundCount = Number(process.env.BENCH_ROUNDS ?? 15);
+const feedTapBudgetMs = 100;
 
 const backend = await serveNothing();
 const appDist = await buildApp(backend.origin);
@@ -24,6 +27,11 @@ try {
       'through Playwright',
       await coldStartFigures({ app: app.url, minimal: minimal.url }, roundCount),
     );
+    const tap = await feedTapFigures(app.url, roundCount);
+    console.log(
+      `\nfrom a tap on a feed card to the meeting's title painted, ${cpuSlowdown}× CPU slowdown, ${roundCount} rounds:`,
+    );
+    console.log(`${tap.spread} (budget ${feedTapBudgetMs} ms)`);
   } finally {
     await Promise.all([app.close(), minimal.close()]);
   }

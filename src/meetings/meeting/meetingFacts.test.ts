@@ -77,9 +77,14 @@ describe('meetingFacts', () => {
 });
 
 describe('texts of the details card', () => {
-  it('writes the start with the long weekday and month, and the duration', () => {
+  it('writes the start with the long weekday and month as the locale does, and the duration', () => {
     const local = new Date(2026, 5, 5, 19, 30);
     expect(startLine(local.toISOString())).toBe('пятница, 5 июня, 19:30');
+    for (let day = 0; day < 7; day++) {
+      const date = new Date(2027, 0, 3 + day, 9, 5);
+      const byLocale = date.toLocaleDateString('ru-RU', { weekday: 'long', day: 'numeric', month: 'long' });
+      expect(startLine(date.toISOString())).toBe(`${byLocale}, 09:05`);
+    }
     expect(durationLine(90)).toBe('продлится ~2 ч');
     expect(durationLine(239)).toBe('продлится ~4 ч');
     expect(durationLine(240)).toBe('продлится дольше 3 ч');

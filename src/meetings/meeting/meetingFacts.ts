@@ -5,7 +5,7 @@ import {
   type MeetingDetail,
   type MeetingStatus,
 } from '../../core/contract';
-import { pluralForm, type WordForms } from '../../core/wording';
+import { genitiveMonths, pluralForm, type WordForms } from '../../core/wording';
 import { twoDigits } from '../../datetime/dateHelpers';
 import { seatRangeLabel } from '../card/seatRange';
 import { waitingWindowOpen } from '../waitingRoom/waitingRoomRules';
@@ -54,10 +54,16 @@ export const statusLabels: Record<MeetingStatus, string> = {
   archived: 'прошедшая',
 };
 
-/** «пятница, 5 июня, 19:30» in the device's local time. */
+/** Sunday first, as `Date.getDay` counts. */
+const weekdayNames = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'];
+
+/**
+ * «пятница, 5 июня, 19:30» in the device's local time, as the Russian locale writes it. Spelled out here: the
+ * locale's own formatter costs a phone tens of milliseconds the first time, in the frame that opens the screen.
+ */
 export function startLine(startAt: string): string {
   const start = new Date(startAt);
-  const day = start.toLocaleDateString('ru-RU', { weekday: 'long', day: 'numeric', month: 'long' });
+  const day = `${weekdayNames[start.getDay()]}, ${start.getDate()} ${genitiveMonths[start.getMonth()]}`;
   return `${day}, ${twoDigits(start.getHours())}:${twoDigits(start.getMinutes())}`;
 }
 

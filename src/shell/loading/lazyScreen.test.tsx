@@ -49,6 +49,19 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('chat')).toBeInTheDocument();
   });
 
+  it('draws a screen fetched ahead in its first render, without a frame of its fallback', async () => {
+    const Screen = lazyScreen(async () => ({ default: () => <p>meeting</p> }));
+    Screen.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('meeting')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+  });
+
   it('reloads once on a failed load and shows the error screen when it fails again within 10 s', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const windowStore = memoryKeyValueStore();

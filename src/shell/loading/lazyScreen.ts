@@ -32,8 +32,20 @@ export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
   deps: ChunkReloadDeps = browserDeps,
 ): LazyScreen<T> {
-  const screen = lazy(() =>
-    load().catch((error: unknown) => {
+  let loaded: { default: T } | undefined;
+  const loadOnce = () =>
+    load().then((module) => {
+      loaded = module;
+      return module;
+    });
+  const screen = lazy(() => {
+    // Code fetched ahead is handed over at once: React then draws the screen in the same frame, instead of
+    // suspending and revealing it after its fallback throttle (some 300 ms) on the first opening.
+    if (loaded) {
+      const module = loaded;
+      return { then: (resolve: (value: { default: T }) => void) => resolve(module) } as Promise<{ default: T }>;
+    }
+    return loadOnce().catch((error: unknown) => {
       const reloadedAt = Number(deps.windowStore.get(chunkReloadedAtKey)) || 0;
       const now = deps.now();
       if (now <= reloadedAt + chunkReloadGapMs) throw error;
@@ -41,11 +53,11 @@ export function lazyScreen<T extends ComponentType<any>>(
       deps.reload();
       // The page is going away: the screen neither shows nor fails meanwhile.
       return new Promise<never>(() => {});
-    }),
-  );
+    });
+  });
   return Object.assign(screen, {
     preload() {
-      load().catch(() => {});
+      loadOnce().catch(() => {});
     },
   });
 }
