@@ -2,24 +2,11 @@ import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { seriousFindings } from './support/axe';
 import { expect, lastCodeSentTo, test } from './support/fixtures';
+import { smallHitAreas } from './support/hitAreas';
 import { answerMeeting, asPerson, browserOf, hostMeeting, newPerson, type Person } from './support/people';
 
 /** Where the screenshots of every state go, to be looked at. */
 const shotsDir = process.env.OVVA_SHOTS_DIR ?? '/tmp/ovva-meeting-shots';
-
-/** Controls drawn smaller than a fingertip on this screen (the hidden and the inert aside). */
-function smallHitAreas(page: Page) {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('button, a[href], input, [role="button"]'))
-      .filter((element) => element.closest('[inert]') === null && element.checkVisibility())
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 1 && (box.width < 44 || box.height < 44))
-      .map(
-        ({ element, box }) =>
-          `${element.getAttribute('aria-label') ?? element.textContent}: ${box.width}×${box.height}`,
-      ),
-  );
-}
 
 /** Both looks at the narrowest and widest phone: a screenshot each, and axe and the hit areas in each look. */
 async function lookAt(page: Page, state: string) {

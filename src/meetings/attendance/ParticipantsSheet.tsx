@@ -1,12 +1,12 @@
-import { Check, CircleHelp, Hourglass, UserMinus, X } from 'lucide-react';
-import { useId, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { Check, CircleHelp, Hourglass, UserMinus } from 'lucide-react';
+import { useState } from 'react';
 import { useServices } from '../../core/AppServices';
 import type { MeetingDetail, Participant } from '../../core/contract';
 import { AppLink } from '../../shell/navigation/AppLink';
 import { meetingPath, profilePath } from '../../shell/navigation/paths';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
-import { useModalLayer } from '../../shell/ui/dialog/useModalLayer';
+import { BottomSheet } from '../../shell/ui/modal/BottomSheet';
+import { UserText } from '../../shell/ui/UserText';
 import { UserAvatar } from '../card/UserAvatar';
 import { changeErrorText, requireNetwork, useApplyMeetingAnswer } from '../meeting/meetingQuery';
 import parts from '../meeting/screenParts.module.css';
@@ -51,7 +51,7 @@ function ParticipantRow({
         <UserAvatar avatarUrl={user.avatarUrl} name={name} size={40} />
         <span className={styles.names}>
           <span className={styles.nameLine}>
-            <bdi className={parts.oneLine}>{name}</bdi>
+            <UserText className={parts.oneLine}>{name}</UserText>
             {participant.isHost && <span className={styles.hostPill}>хост</span>}
           </span>
           <span className={styles.tagLine}>
@@ -84,11 +84,6 @@ export function ParticipantsSheet({ meeting, past, viewerId, onClose }: Particip
   const apply = useApplyMeetingAnswer(meeting.id);
   const [confirming, setConfirming] = useState<Participant | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const titleId = useId();
-  const sheetRef = useRef<HTMLDivElement>(null);
-  const closeRef = useRef<HTMLButtonElement>(null);
-  // Escape over the removal question closes the question alone.
-  const modal = useModalLayer(true, sheetRef, closeRef, confirming ? () => {} : onClose);
 
   const remove = async (participant: Participant) => {
     setError(null);
@@ -100,68 +95,38 @@ export function ParticipantsSheet({ meeting, past, viewerId, onClose }: Particip
     }
   };
 
-  return createPortal(
-    <div className={styles.layer}>
-      <button
-        type="button"
-        className={styles.backdrop}
-        aria-label="закрыть"
-        tabIndex={-1}
-        onClick={onClose}
-      />
-      <div
-        ref={sheetRef}
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        onKeyDown={modal.onKeyDown}
-      >
-        <div className={styles.top}>
-          <h2 id={titleId} className={styles.title}>
-            {participantsTitle(meeting, past)}
-          </h2>
-          <button
-            ref={closeRef}
-            type="button"
-            className={styles.close}
-            aria-label="закрыть"
-            onClick={onClose}
-          >
-            <X size={20} aria-hidden="true" />
-          </button>
-        </div>
-        <div className={styles.body}>
-          {error && (
-            <p className={parts.errorBox} role="alert">
-              {error}
-            </p>
-          )}
-          {participantGroups(meeting, past).map((group) => (
-            <section key={group.tone} className={styles.group} aria-label={group.heading ?? undefined}>
-              {group.heading && <h3 className={styles.heading}>{group.heading}</h3>}
-              {group.participants.length === 0 ? (
-                <p className={styles.empty}>{group.emptyText}</p>
-              ) : (
-                <ul className={styles.list}>
-                  {group.participants.map((participant) => (
-                    <ParticipantRow
-                      key={participant.user.id}
-                      participant={participant}
-                      tone={group.tone}
-                      meetingId={meeting.id}
-                      onRemove={
-                        canRemove(participant, meeting, past, viewerId)
-                          ? () => setConfirming(participant)
-                          : undefined
-                      }
-                    />
-                  ))}
-                </ul>
-              )}
-            </section>
-          ))}
-        </div>
+  return (
+    <BottomSheet title={participantsTitle(meeting, past)} onClose={onClose} className={styles.sheet}>
+      <div className={styles.body}>
+        {error && (
+          <p className={parts.errorBox} role="alert">
+            {error}
+          </p>
+        )}
+        {participantGroups(meeting, past).map((group) => (
+          <section key={group.tone} className={styles.group} aria-label={group.heading ?? undefined}>
+            {group.heading && <h3 className={styles.heading}>{group.heading}</h3>}
+            {group.participants.length === 0 ? (
+              <p className={styles.empty}>{group.emptyText}</p>
+            ) : (
+              <ul className={styles.list}>
+                {group.participants.map((participant) => (
+                  <ParticipantRow
+                    key={participant.user.id}
+                    participant={participant}
+                    tone={group.tone}
+                    meetingId={meeting.id}
+                    onRemove={
+                      canRemove(participant, meeting, past, viewerId)
+                        ? () => setConfirming(participant)
+                        : undefined
+                    }
+                  />
+                ))}
+              </ul>
+            )}
+          </section>
+        ))}
       </div>
       <ConfirmDialog
         open={confirming !== null}
@@ -178,7 +143,6 @@ export function ParticipantsSheet({ meeting, past, viewerId, onClose }: Particip
         }}
         onClose={() => setConfirming(null)}
       />
-    </div>,
-    document.body,
+    </BottomSheet>
   );
 }

@@ -18,6 +18,7 @@ import { AppLink } from '../../shell/navigation/AppLink';
 import { albumPath, chatPath, meetingPath, profilePath } from '../../shell/navigation/paths';
 import { IconButton } from '../../shell/ui/buttons/IconButton';
 import { Skeleton } from '../../shell/ui/Skeleton';
+import { UserText } from '../../shell/ui/UserText';
 import { UserAvatar } from '../card/UserAvatar';
 import styles from './MeetingPage.module.css';
 import { chatRow, durationLine, type MeetingFacts, peopleLines, startLine } from './meetingFacts';
@@ -138,7 +139,11 @@ export function MeetingDetails({
         hint={durationLine(meeting.durationMinutes)}
       />
       {meeting.placeText ? (
-        <Row icon={<MapPin size={20} />} title={<bdi>{meeting.placeText}</bdi>} hint={<bdi>{city}</bdi>} />
+        <Row
+          icon={<MapPin size={20} />}
+          title={<UserText>{meeting.placeText}</UserText>}
+          hint={<UserText>{city}</UserText>}
+        />
       ) : signedIn ? (
         <Row
           icon={<Lock size={20} />}
@@ -153,7 +158,7 @@ export function MeetingDetails({
       <AppLink className={styles.rowLink} to={hostPath} state={fromHere}>
         <Row
           icon={<UserAvatar avatarUrl={host.avatarUrl} name={hostName} size={28} />}
-          title={<bdi>{hostName}</bdi>}
+          title={<UserText>{hostName}</UserText>}
           hint={`хост · @${host.userTag}`}
         />
         {chevron}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useId, useState } from 'react';
 import { useServices } from '../../core/AppServices';
 import type { MeetingDetail } from '../../core/contract';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
+import { UserText } from '../../shell/ui/UserText';
 import tones from '../attendance/statusTones.module.css';
 import { UserAvatar } from '../card/UserAvatar';
 import { changeErrorText, requireNetwork, useApplyMeetingAnswer } from '../meeting/meetingQuery';
@@ -118,7 +119,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
             <span className={styles.started}>встреча началась</span>
           </>
         )}
-        {meeting.placeText && <bdi className={styles.place}>{meeting.placeText}</bdi>}
+        {meeting.placeText && <UserText className={styles.place}>{meeting.placeText}</UserText>}
         <div className={styles.route}>
           <MapPin size={20} aria-hidden="true" />
           <span className={styles.routeText}>
@@ -157,7 +158,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
               <UserAvatar avatarUrl={participant.user.avatarUrl} name={name} size={36} />
               <span className={styles.names}>
                 <span className={parts.oneLine}>
-                  <bdi>{name}</bdi>
+                  <UserText>{name}</UserText>
                   {participant === mine && ' · ты'}
                 </span>
                 {participant.isHost && <span className={styles.hostLine}>хост</span>}

@@ -43,7 +43,11 @@ export function lazyScreen<T extends ComponentType<any>>(
     // suspending and revealing it after its fallback throttle (some 300 ms) on the first opening.
     if (loaded) {
       const module = loaded;
-      return { then: (resolve: (value: { default: T }) => void) => resolve(module) } as Promise<{ default: T }>;
+      const ready = {
+        // biome-ignore lint/suspicious/noThenProperty: a thenable that answers at once is what lets React skip the suspension
+        then: (resolve: (value: { default: T }) => void) => resolve(module),
+      };
+      return ready as unknown as Promise<{ default: T }>;
     }
     return loadOnce().catch((error: unknown) => {
       const reloadedAt = Number(deps.windowStore.get(chunkReloadedAtKey)) || 0;
