@@ -13,10 +13,19 @@ export const phone = {
 };
 
 /**
+ * Page code that keeps in `window.paintedAt` the end of the next frame's rendering: a `requestAnimationFrame`
+ * callback runs just before the frame is drawn, and a message posted from it is handled once the frame is out.
+ */
+export const markNextPaint = `requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.paintedAt = performance.now(); };
+        channel.port2.postMessage(null);
+      });`;
+
+/**
  * Installed before any script of the page: once an element matching the selector is in the document, the time of
- * the first frame that contains it is kept in `window.paintedAt`. A `requestAnimationFrame` callback runs just
- * before that frame is drawn, and a message posted from it is handled once the frame is out, so the mark is the
- * end of that frame's rendering, in ms since navigation. Given as text: the page must run it as written, without
+ * the first frame that contains it is kept in `window.paintedAt`. The mark is the end of that frame's rendering, in
+ * ms since navigation (`markNextPaint`). Given as text: the page must run it as written, without
  * the helpers the TypeScript runner adds to functions.
  */
 export function firstPaintMarker(selector: string): string {
@@ -25,11 +34,7 @@ export function firstPaintMarker(selector: string): string {
     const observer = new MutationObserver(() => {
       if (!document.querySelector(selector)) return;
       observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.paintedAt = performance.now(); };
-        channel.port2.postMessage(null);
-      });
+      ${markNextPaint}
     });
     observer.observe(document, { childList: true, subtree: true });
   })();`;

@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
-import { phone, savedFeedScript } from './coldStart';
+import { markNextPaint, phone, savedFeedScript } from './coldStart';
 import { cpuSlowdown } from './headlineFigure';
 import { median, spread } from './stats';
 
@@ -18,11 +18,7 @@ function tapToPaintMarker(title: string): string {
       const heading = document.querySelector('h1');
       if (!heading || heading.textContent !== title) return;
       observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { window.paintedAt = performance.now(); };
-        channel.port2.postMessage(null);
-      });
+      ${markNextPaint}
     });
     observer.observe(document, { childList: true, subtree: true });
   })();`;
