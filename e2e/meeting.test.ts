@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerMeeting, asPerson, browserOf, hostMeeting, newPerson } from './support/people';
 
@@ -67,11 +67,24 @@ test('people answer, queue, get promoted, removed and sent home as the meeting c
   await expect(choice(c.page, 'иду')).toHaveCount(0);
   await a.page.keyboard.press('Escape');
 
-  await a.page.getByRole('button', { name: 'удалить встречу' }).click();
-  await a.page
-    .getByRole('dialog', { name: 'удалить встречу?' })
-    .getByRole('button', { name: 'удалить' })
-    .click();
+  // A refused deletion is said, and the meeting stays.
+  const deletion = (route: Route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ status: 500, json: { code: 'internal_error', message: 'Сервер занят' } })
+      : route.fallback();
+  await a.page.route(`**/v1${path}`, deletion);
+  const deleteMeeting = async () => {
+    await a.page.getByRole('button', { name: 'удалить встречу' }).click();
+    await a.page
+      .getByRole('dialog', { name: 'удалить встречу?' })
+      .getByRole('button', { name: 'удалить' })
+      .click();
+  };
+  await deleteMeeting();
+  await expect(a.page.getByRole('alert').filter({ hasText: 'Сервер занят' })).toBeVisible();
+  await expect(a.page).toHaveURL(new RegExp(`${path}$`));
+  await a.page.unroute(`**/v1${path}`, deletion);
+  await deleteMeeting();
   await expect(a.page).toHaveURL(/\/$/);
   await expect(b.page).toHaveURL(/\/$/);
   for (const person of [a, b, c]) await person.context.close();

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useServices } from '../../core/AppServices';
-import type { Meeting, MeetingDetail } from '../../core/contract';
+import type { AttendanceStatus, Meeting, MeetingDetail } from '../../core/contract';
 import { useSession } from '../../core/session/useSession';
 import type { NavigationState } from '../../shell/navigation/navigationState';
 import { feedPath, loginPath, meetingPath, reviewPath } from '../../shell/navigation/paths';
@@ -128,7 +128,7 @@ function MeetingScreen({ id }: { id: string }) {
     );
   }
 
-  const choose = (status: Parameters<typeof attendance.mutate>[0]) => {
+  const choose = (status: AttendanceStatus) => {
     if (!signedIn) return;
     setActionError(null);
     attendance.mutate(status, { onError: (failure) => setActionError(changeErrorText(failure)) });
