@@ -90,11 +90,11 @@ test('every state of the meeting screen, its sheet and its dialogs, in both look
   await expect(signedIn.page.getByText('место — после вступления')).toBeVisible();
   await expect(signedIn.page.getByText('доступ после выбора')).toBeVisible();
   await signedIn.context.close();
-  (await shown(going, open.id, 'going', 'занимаешь место · доступ к чату открыт')).context.close();
-  (
+  await (await shown(going, open.id, 'going', 'занимаешь место · доступ к чату открыт')).context.close();
+  await (
     await shown(waiting, full.id, 'waiting-list', 'мест нет · автоматически займёшь, как освободится')
   ).context.close();
-  (await shown(removed, full.id, 'removed', 'хост исключил вас из встречи')).context.close();
+  await (await shown(removed, full.id, 'removed', 'хост исключил вас из встречи')).context.close();
   const window = await shown(going, soon.id, 'waiting-window', 'встреча начнётся через');
   // Opened inside the window, the details are collapsed once, bringing the room up.
   await expect(window.page.getByRole('button', { name: 'развернуть детали' })).toBeVisible();
@@ -127,5 +127,5 @@ test('every state of the meeting screen, its sheet and its dialogs, in both look
   const weekAgo = Date.now() - 6 * 86_400_000;
   const past = mine.past.find((meeting) => !meeting.isHost && Date.parse(meeting.startAt) > weekAgo);
   if (!past) throw new Error('The seed has no meeting of last week for this guest');
-  (await shown(dima, past.id, 'past', 'оставить отзывы')).context.close();
+  await (await shown(dima, past.id, 'past', 'оставить отзывы')).context.close();
 });
