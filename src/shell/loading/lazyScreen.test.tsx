@@ -49,17 +49,40 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('chat')).toBeInTheDocument();
   });
 
-  it('draws a screen fetched ahead in its first render, without a frame of its fallback', async () => {
-    const Screen = lazyScreen(async () => ({ default: () => <p>meeting</p> }));
+  it('draws a preloaded screen in its first render, without suspending', async () => {
+    const load = vi.fn(async () => ({ default: () => <p>filters</p> }));
+    const Screen = lazyScreen(load);
     Screen.preload();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await load.mock.results[0]?.value;
+    await Promise.resolve();
     render(
-      <Suspense fallback={<p>loading</p>}>
+      <Suspense fallback={<p>waiting</p>}>
         <Screen />
       </Suspense>,
     );
-    expect(screen.getByText('meeting')).toBeInTheDocument();
-    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(screen.getByText('filters')).toBeInTheDocument();
+    expect(screen.queryByText('waiting')).not.toBeInTheDocument();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches again on the draw after a failed preload, without reloading', async () => {
+    const reload = vi.fn();
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: () => <p>filters</p> });
+    const Screen = lazyScreen(load, { windowStore: memoryKeyValueStore(), reload, now: () => now });
+    Screen.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    render(
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(await screen.findByText('filters')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('reloads once on a failed load and shows the error screen when it fails again within 10 s', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, useEffect } from 'react';
+import { type ComponentProps, type ComponentType, createElement, lazy, useEffect } from 'react';
 import { afterNextPaint } from '../../core/startup/afterNextPaint';
 import { type KeyValueStore, windowStore } from '../../platform/KeyValueStore';
 import { reloadApp } from './reloadApp';
@@ -17,51 +17,58 @@ export interface ChunkReloadDeps {
 const browserDeps: ChunkReloadDeps = { windowStore, reload: reloadApp, now: Date.now };
 
 // biome-ignore lint/suspicious/noExplicitAny: the props type of the screen is whatever the loaded module declares.
-export type LazyScreen<T extends ComponentType<any>> = LazyExoticComponent<T> & {
-  /** Fetches the screen's code ahead of its first draw, which then needs no network; failures are left to it. */
+export type LazyScreen<T extends ComponentType<any>> = ComponentType<ComponentProps<T>> & {
+  /**
+   * Starts the screen's one load ahead of its first draw. Once it has finished, the first draw shows the screen
+   * in the same frame, without suspending: a suspended first draw would wait for React's reveal throttle.
+   */
   preload(): void;
 };
 
 /**
- * A screen loaded the first time it is drawn; meanwhile its area stays empty (inside a `Suspense` with no
- * fallback). A failed load usually means a new release replaced the files, so the client reloads itself once;
- * a second failure within the gap reaches the error boundary.
+ * A screen loaded the first time it is drawn or preloaded; until then its area stays empty (inside a `Suspense`
+ * with no fallback). A failed load usually means a new release replaced the files, so the client reloads itself
+ * once; a second failure within the gap reaches the error boundary.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props type of the screen is whatever the loaded module declares.
 export function lazyScreen<T extends ComponentType<any>>(
   load: () => Promise<{ default: T }>,
   deps: ChunkReloadDeps = browserDeps,
 ): LazyScreen<T> {
-  let loaded: { default: T } | undefined;
-  const loadOnce = () =>
-    load().then((module) => {
-      loaded = module;
-      return module;
-    });
-  const screen = lazy(() => {
-    // Code fetched ahead is handed over at once: React then draws the screen in the same frame, instead of
-    // suspending and revealing it after its fallback throttle (some 300 ms) on the first opening.
-    if (loaded) {
-      const module = loaded;
-      const ready = {
-        // biome-ignore lint/suspicious/noThenProperty: a thenable that answers at once is what lets React skip the suspension
-        then: (resolve: (value: { default: T }) => void) => resolve(module),
-      };
-      return ready as unknown as Promise<{ default: T }>;
-    }
-    return loadOnce().catch((error: unknown) => {
-      const reloadedAt = Number(deps.windowStore.get(chunkReloadedAtKey)) || 0;
-      const now = deps.now();
-      if (now <= reloadedAt + chunkReloadGapMs) throw error;
-      deps.windowStore.set(chunkReloadedAtKey, String(now));
-      deps.reload();
-      // The page is going away: the screen neither shows nor fails meanwhile.
-      return new Promise<never>(() => {});
-    });
-  });
-  return Object.assign(screen, {
+  let loaded: T | undefined;
+  let fetching: Promise<T> | undefined;
+  // One fetch for the preload and the draw; a failed one is forgotten, so that the next try fetches again.
+  const fetchScreen = () => {
+    fetching ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return loaded;
+      },
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
+  };
+  const reloadOnce = (error: unknown): Promise<never> => {
+    const reloadedAt = Number(deps.windowStore.get(chunkReloadedAtKey)) || 0;
+    const now = deps.now();
+    if (now <= reloadedAt + chunkReloadGapMs) throw error;
+    deps.windowStore.set(chunkReloadedAtKey, String(now));
+    deps.reload();
+    // The page is going away: the screen neither shows nor fails meanwhile.
+    return new Promise<never>(() => {});
+  };
+  // React's own `lazy` suspends on its first draw even when the code is already here, so it is drawn only while
+  // the load is out. It never commits: its load settles after `loaded` is set, and from then on the screen itself
+  // is drawn.
+  const whileLoading = lazy(() => fetchScreen().then((screen) => ({ default: screen }), reloadOnce));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module level, as `lazy` is
+  const Screen = (props: ComponentProps<T>) => createElement(loaded ?? whileLoading, props);
+  return Object.assign(Screen, {
     preload() {
-      loadOnce().catch(() => {});
+      fetchScreen().catch(() => {});
     },
   });
 }
