@@ -2,11 +2,12 @@
 // same Vite config; the budget's cold start, timed by the pages themselves in a Chromium nothing attaches to (see
 // headlineFigure.ts); and the same cold start timed through Playwright, whose debugger changes what it times.
 // `npm run bench:deep` adds the runs that explain the difference. Last, the time from a tap on a feed card to the
-// meeting screen's title painted, at the same slowdown.
+// meeting screen's title painted, and the filter sheet's first and second open, at the same slowdown.
 import { buildApp, buildMinimalPage, removeBuilds } from './builds';
 import { coldStartFigures, printColdStart } from './coldStart';
 import { feedTapFigures } from './feedTap';
 import { cpuSlowdown, printHeadlineFigures } from './headlineFigure';
+import { printFilterSheetOpen } from './sheetOpen';
 import { printSizeFigures, sizeFigures } from './sizeFigures';
 import { serveFolder, serveNothing } from './staticServer';
 
@@ -32,6 +33,7 @@ try {
       `\nfrom a tap on a feed card to the meeting's title painted, ${cpuSlowdown}× CPU slowdown, ${roundCount} rounds:`,
     );
     console.log(`${tap.spread} (budget ${feedTapBudgetMs} ms)`);
+    await printFilterSheetOpen(app.url, roundCount);
   } finally {
     await Promise.all([app.close(), minimal.close()]);
   }
