@@ -1,4 +1,4 @@
-import { TokenPair } from '../contract';
+import { loadContract } from '../contract/loadContract';
 import { defaultTimeoutMs, exchange, type FetchFunction, failureOf, successBody } from './exchange';
 import { HttpError } from './HttpError';
 import type { TokenStore } from './TokenStore';
@@ -110,7 +110,7 @@ export function createApiClient({
         { method: 'POST', path: refreshPath, ...(refreshToken === null ? {} : { body: { refreshToken } }) },
         { kind: 'held' },
       );
-      const pair = TokenPair.parse(body);
+      const pair = (await loadContract()).TokenPair.parse(body);
       if (sessionChanged()) return { token: null, sessionExpired: false };
       tokens.setAccessToken(pair.accessToken);
       if (pair.refreshToken !== undefined) await tokens.setRefreshToken(pair.refreshToken);

@@ -1,14 +1,15 @@
-import {
+import type {
   AuthSession,
-  type CurrentUserResult,
-  type OAuthCallbackBody,
-  type OAuthProvider,
-  type OAuthStartResult,
-  type OtpRequestBody,
-  type OtpVerifyBody,
+  CurrentUserResult,
+  OAuthCallbackBody,
+  OAuthProvider,
+  OAuthStartResult,
+  OtpRequestBody,
+  OtpVerifyBody,
   OtpVerifyResult,
-  type RegistrationCompleteBody,
+  RegistrationCompleteBody,
 } from '../contract';
+import { loadContract } from '../contract/loadContract';
 import type { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
 
@@ -26,7 +27,7 @@ export function createAuthApi(client: ApiClient) {
         path: '/v1/auth/otp/email/verify',
         body: { email, code },
       });
-      return OtpVerifyResult.parse(body);
+      return (await loadContract()).OtpVerifyResult.parse(body);
     },
 
     async completeRegistration({
@@ -38,7 +39,7 @@ export function createAuthApi(client: ApiClient) {
         path: '/v1/auth/registration/complete',
         body: { registrationToken, inviteCode },
       });
-      return AuthSession.parse(body);
+      return (await loadContract()).AuthSession.parse(body);
     },
 
     me: () => client.request<CurrentUserResult>({ method: 'GET', path: '/v1/auth/me' }),
@@ -57,7 +58,7 @@ export function createAuthApi(client: ApiClient) {
         path: apiPath`/v1/auth/oauth/${provider}/callback`,
         body,
       });
-      return AuthSession.parse(answer);
+      return (await loadContract()).AuthSession.parse(answer);
     },
   };
 }

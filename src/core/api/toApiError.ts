@@ -1,5 +1,5 @@
 import type { ApiError } from '../contract';
-import { ErrorCode } from '../contract';
+import { ErrorCode } from '../contract/errorCodes';
 import { HttpError } from './HttpError';
 
 const fallback: ApiError = { code: ErrorCode.INTERNAL, message: 'Что-то пошло не так' };

@@ -1,5 +1,12 @@
 import * as z from 'zod/mini';
 import { lazySchema } from './lazySchema';
+import {
+  attendanceStatuses,
+  genders,
+  meetingPrivacies,
+  meetingStatuses,
+  meetingTypes,
+} from './meetingValues';
 
 export const UserRole = lazySchema(() => z.enum(['user', 'admin']));
 export type UserRole = z.infer<typeof UserRole>;
@@ -7,24 +14,22 @@ export type UserRole = z.infer<typeof UserRole>;
 export const OAuthProvider = lazySchema(() => z.enum(['yandex', 'vk', 'telegram', 'apple', 'google']));
 export type OAuthProvider = z.infer<typeof OAuthProvider>;
 
-export const MeetingType = lazySchema(() => z.enum(['intimate', 'small', 'medium']));
+export const MeetingType = lazySchema(() => z.enum(meetingTypes));
 export type MeetingType = z.infer<typeof MeetingType>;
 
-export const MeetingPrivacy = lazySchema(() => z.enum(['public', 'unlisted']));
+export const MeetingPrivacy = lazySchema(() => z.enum(meetingPrivacies));
 export type MeetingPrivacy = z.infer<typeof MeetingPrivacy>;
 
-export const MeetingStatus = lazySchema(() =>
-  z.enum(['pending_moderation', 'approved', 'rejected', 'archived']),
-);
+export const MeetingStatus = lazySchema(() => z.enum(meetingStatuses));
 export type MeetingStatus = z.infer<typeof MeetingStatus>;
 
-export const AttendanceStatus = lazySchema(() => z.enum(['going', 'maybe', 'declined', 'waitlist']));
+export const AttendanceStatus = lazySchema(() => z.enum(attendanceStatuses));
 export type AttendanceStatus = z.infer<typeof AttendanceStatus>;
 
 export const PushPlatform = lazySchema(() => z.enum(['ios', 'android']));
 export type PushPlatform = z.infer<typeof PushPlatform>;
 
-export const Gender = lazySchema(() => z.enum(['male', 'female']));
+export const Gender = lazySchema(() => z.enum(genders));
 export type Gender = z.infer<typeof Gender>;
 
 export const PositiveTag = lazySchema(() =>
@@ -39,14 +44,6 @@ export const ComplaintCategory = lazySchema(() =>
   z.enum(['spam', 'harassment', 'fake_meeting', 'inappropriate_content', 'discrimination', 'other']),
 );
 export type ComplaintCategory = z.infer<typeof ComplaintCategory>;
-
-/** Places each meeting type allows, both bounds inclusive. */
-export const meetingTypeSizes: Readonly<Record<MeetingType, { readonly min: number; readonly max: number }>> =
-  {
-    intimate: { min: 2, max: 4 },
-    small: { min: 5, max: 8 },
-    medium: { min: 9, max: 12 },
-  };
 
 export const positiveTagLabels: Readonly<Record<PositiveTag, string>> = {
   fun: 'весёлый',

@@ -1,13 +1,6 @@
 import * as z from 'zod/mini';
 import { crossFieldRule } from './crossFieldRule';
-import {
-  AttendanceStatus,
-  Gender,
-  MeetingPrivacy,
-  MeetingStatus,
-  MeetingType,
-  meetingTypeSizes,
-} from './enums';
+import { AttendanceStatus, Gender, MeetingPrivacy, MeetingStatus, MeetingType } from './enums';
 import {
   absoluteUrl,
   ageBoundRule,
@@ -21,6 +14,7 @@ import {
   positiveInt,
 } from './fieldRules';
 import { lazySchema } from './lazySchema';
+import { meetingTypeSizes } from './meetingValues';
 import { InterestTag } from './referenceData';
 import { PublicUser } from './users';
 

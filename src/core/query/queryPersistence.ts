@@ -1,7 +1,6 @@
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
 import { type DehydratedState, hydrate, type QueryClient } from '@tanstack/react-query';
 import { type PersistedClient, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
-import * as z from 'zod/mini';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import type { SessionQueryCache } from '../session/SessionStore';
 
@@ -9,12 +8,23 @@ export const savedQueriesKey = 'queryCache';
 export const savedQueriesMaxAgeMs = 86_400_000;
 export const savedQueriesBuster = 'v1';
 
-/** The envelope the persister writes; the queries inside are checked by `hydrate` itself. */
-const SavedQueries = z.object({
-  timestamp: z.number(),
-  buster: z.string(),
-  clientState: z.object({ queries: z.array(z.unknown()), mutations: z.array(z.unknown()) }),
-});
+interface SavedQueries {
+  timestamp: number;
+  buster: string;
+  clientState: { queries: unknown[]; mutations: unknown[] };
+}
+
+/** The envelope the persister writes, or undefined; the queries inside are checked by `hydrate` itself. */
+function savedQueriesOf(value: unknown): SavedQueries | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { timestamp, buster, clientState } = value as Record<string, unknown>;
+  if (typeof timestamp !== 'number' || typeof buster !== 'string') return undefined;
+  if (typeof clientState !== 'object' || clientState === null) return undefined;
+  const { queries, mutations } = clientState as Record<string, unknown>;
+  return Array.isArray(queries) && Array.isArray(mutations)
+    ? { timestamp, buster, clientState: { queries, mutations } }
+    : undefined;
+}
 
 /**
  * The settings store seen as the Web Storage the persister expects; none of its calls can throw. Once `frozen`
@@ -126,17 +136,17 @@ export function createQueryPersistence({
   return {
     restore() {
       try {
-        const saved = SavedQueries.safeParse(persister.restoreClient());
+        const saved = savedQueriesOf(persister.restoreClient());
         const usable =
-          saved.success &&
-          saved.data.buster === savedQueriesBuster &&
-          now() - saved.data.timestamp <= savedQueriesMaxAgeMs;
+          saved !== undefined &&
+          saved.buster === savedQueriesBuster &&
+          now() - saved.timestamp <= savedQueriesMaxAgeMs;
         if (!usable) {
           persister.removeClient();
           return;
         }
         const oldest = now() - savedQueriesMaxAgeMs;
-        const { queries, mutations } = saved.data.clientState;
+        const { queries, mutations } = saved.clientState;
         const usableQueries = (queries as (SavedEntry | null)[])
           .filter((entry) => isWithinLifetime(entry, oldest))
           .flatMap((entry) => checkedEntry(entry, checks));

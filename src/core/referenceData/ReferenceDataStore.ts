@@ -1,7 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import type { ReferenceDataAnswer } from '../api';
-import { type City, type InterestTag, ReferenceData } from '../contract';
+import type { City, InterestTag, ReferenceData } from '../contract';
+import { referenceData } from '../contract/plainChecks';
 
 export type ReferenceDataStatus = 'idle' | 'loading' | 'ready' | 'error';
 
@@ -50,8 +51,7 @@ function readStoredCopy(settings: KeyValueStore): ReferenceData | null {
   try {
     const text = settings.get(referenceDataKey);
     if (text === null) return null;
-    const parsed = ReferenceData.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    return referenceData(JSON.parse(text)) ?? null;
   } catch {
     return null;
   }
@@ -88,13 +88,13 @@ export function createReferenceDataStore({
       else store.setState({ status: 'ready' });
       return;
     }
-    const parsed = ReferenceData.safeParse(answer.body);
-    if (!parsed.success) {
+    const checked = referenceData(answer.body);
+    if (!checked) {
       failed();
       return;
     }
-    const { tags, cities, version } = parsed.data;
-    settings.set(referenceDataKey, JSON.stringify(parsed.data));
+    const { tags, cities, version } = checked;
+    settings.set(referenceDataKey, JSON.stringify(checked));
     store.setState({ tags, cities, version, status: 'ready' });
   }
 

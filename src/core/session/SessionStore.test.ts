@@ -80,6 +80,34 @@ describe('createSessionStore', () => {
     expect(createSessionStore(deps).getState()).toMatchObject({ user, ready });
   });
 
+  // The first frame draws the kept user by its shape; the whole record is checked right after it.
+  it.each([
+    ['no token: a visitor', {}, true],
+    ['a token: unsure until the start-up check', { accessToken: 't' }, false],
+  ])('drops a kept user of the right shape that fails the whole check, with %s', async (_, tokens, ready) => {
+    const broken = { ...fullUser, userTag: 'Anya', birthDate: 'вчера' };
+    const { deps } = recordingDeps({ ...tokens, user: JSON.stringify(broken) });
+    const store = createSessionStore(deps);
+    expect(store.getState()).toMatchObject({ user: { id: fullUser.id }, ready: true });
+    await vi.waitFor(() => expect(store.getState()).toMatchObject({ user: null, ready }));
+  });
+
+  it('keeps the checked record of a valid kept user, and an answer of the server that came first', async () => {
+    const { deps } = recordingDeps({ user: JSON.stringify({ ...fullUser, extra: 'x' }) });
+    const store = createSessionStore(deps);
+    await vi.waitFor(() => expect(store.getState().user).toEqual(full));
+
+    const broken = recordingDeps({
+      accessToken: 't',
+      user: JSON.stringify({ ...fullUser, userTag: 'Anya' }),
+    });
+    const answered = createSessionStore(broken.deps);
+    answered.getState().setUser(full);
+    answered.getState().setReady(true);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(answered.getState()).toMatchObject({ user: full, ready: true });
+  });
+
   it('starts a session: drops the old reads, empties the chat stores, installs tokens, keeps the user', () => {
     const { deps, log, settings } = recordingDeps({ accessToken: 'old', user: JSON.stringify(fullUser) });
     const store = createSessionStore(deps);

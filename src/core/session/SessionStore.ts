@@ -1,6 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
-import { type AuthSession, type FullUser, User } from '../contract';
+import type { AuthSession, FullUser, User } from '../contract';
+import { loadContract } from '../contract/loadContract';
+import { userShape } from '../contract/plainChecks';
+import { afterNextPaint } from '../startup/afterNextPaint';
 import type { SessionWipers } from './SessionWipers';
 
 /** The token operations a session needs; the token store of the HTTP client provides them. */
@@ -46,13 +49,15 @@ export interface SessionStoreDeps {
 
 export const userKey = 'user';
 
-/** The user kept on the device; anything missing, unreadable or not a valid `User` counts as none. */
+/**
+ * The user kept on the device, checked by the shape the first frame draws; anything missing, unreadable or of
+ * another shape counts as none. The session store checks the whole record right after the first frame.
+ */
 export function readCachedUser(settings: KeyValueStore): User | null {
   const text = settings.get(userKey);
   if (text === null) return null;
   try {
-    const parsed = User.safeParse(JSON.parse(text));
-    return parsed.success ? parsed.data : null;
+    return userShape(JSON.parse(text)) ?? null;
   } catch {
     return null;
   }
@@ -87,8 +92,10 @@ export function createSessionStore({ settings, tokens, queryCache, wipers }: Ses
     start(wipers.clearMessageCache);
   };
   const cachedUser = readCachedUser(settings);
+  // Whether the start-up check has had its say: until then, a held token without a user leaves the session unsure.
+  let settled = false;
 
-  return createStore<SessionState>()((set, get) => ({
+  const store = createStore<SessionState>()((set, get) => ({
     user: cachedUser,
     ready: cachedUser !== null || tokens.getAccessToken() === null,
 
@@ -113,6 +120,7 @@ export function createSessionStore({ settings, tokens, queryCache, wipers }: Ses
     },
 
     setReady(ready) {
+      settled ||= ready;
       set({ ready });
     },
 
@@ -127,4 +135,22 @@ export function createSessionStore({ settings, tokens, queryCache, wipers }: Ses
       set({ user: null, ready: true });
     },
   }));
+
+  // The kept user is drawn at once and checked whole right after the first frame, once the schemas have loaded:
+  // it is then replaced by the checked record, or, when it fails, counts as none, as if nothing had been kept.
+  // An answer of the server that came first wins.
+  if (cachedUser) {
+    afterNextPaint(() => {
+      void loadContract().then(({ User }) => {
+        if (store.getState().user !== cachedUser) return;
+        const checked = User.safeParse(cachedUser);
+        store.setState(
+          checked.success
+            ? { user: checked.data }
+            : { user: null, ready: settled || tokens.getAccessToken() === null },
+        );
+      });
+    });
+  }
+  return store;
 }

@@ -1,5 +1,5 @@
 import { HttpError } from '../api';
-import { CurrentUserResult } from '../contract';
+import { loadContract } from '../contract/loadContract';
 import type { SessionStore, SessionTokens } from '../session/SessionStore';
 
 export interface StartupCheckDeps {
@@ -44,7 +44,8 @@ export async function runStartupCheck({ session, tokens, me, refreshReferenceDat
 
   try {
     // A malformed answer counts like any failure that is not a refusal: the device keeps what it knew.
-    const { user } = CurrentUserResult.parse(await me());
+    const answer = await me();
+    const { user } = (await loadContract()).CurrentUserResult.parse(answer);
     if (!superseded) session.getState().setUser(user);
   } catch (error) {
     if (hadSession && !superseded && isSessionRefused(error, tokenBefore, tokens.getAccessToken())) {

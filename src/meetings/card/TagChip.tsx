@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { type InterestTag, tagChipBorder, tagChipFill, tagChipShadow } from '../../core/contract';
+import type { InterestTag } from '../../core/contract';
+import { tagChipBorder, tagChipFill, tagChipShadow } from '../../core/contract/colours';
 import { useTheme } from '../../shell/theme/useTheme';
 import { UserText } from '../../shell/ui/UserText';
 import styles from './TagChip.module.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { nameGradient } from '../../core/contract';
+import { nameGradient } from '../../core/contract/colours';
 import { initials } from './initials';
 import styles from './UserAvatar.module.css';
 

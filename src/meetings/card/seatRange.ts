@@ -1,4 +1,5 @@
-import { type MeetingType, meetingTypeSizes } from '../../core/contract';
+import type { MeetingType } from '../../core/contract';
+import { meetingTypeSizes } from '../../core/contract/meetingValues';
 
 /** «2–4»: the places a meeting type allows, with an en dash. */
 export function seatRangeLabel(type: MeetingType): string {

@@ -1,5 +1,6 @@
 import type { InfiniteData } from '@tanstack/react-query';
-import { type FeedResult, LenientFeedResult, LenientMeeting } from '../../core/contract';
+import type { FeedResult } from '../../core/contract';
+import { lenientFeedResult, lenientMeeting } from '../../core/contract/plainChecks';
 
 /** A feed entry as the paged query holds it: its pages, and the cursor each was asked with (none for the first). */
 export type FeedPages = InfiniteData<FeedResult, string | null>;
@@ -12,13 +13,13 @@ const emptyPage: FeedResult = { items: [], nextCursor: null };
  */
 export function checkedPage(answer: unknown): FeedResult {
   if (typeof answer !== 'object' || answer === null) return emptyPage;
-  const whole = LenientFeedResult.safeParse(answer);
-  if (whole.success) return whole.data;
+  const whole = lenientFeedResult(answer);
+  if (whole) return whole;
   const raw = answer as Record<string, unknown>;
   return {
     items: (Array.isArray(raw.items) ? raw.items : []).flatMap((item) => {
-      const meeting = LenientMeeting.safeParse(item);
-      return meeting.success ? [meeting.data] : [];
+      const meeting = lenientMeeting(item);
+      return meeting ? [meeting] : [];
     }),
     nextCursor: typeof raw.nextCursor === 'string' ? raw.nextCursor : null,
   };

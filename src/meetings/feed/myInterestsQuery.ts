@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '../../core/AppServices';
-import { MyInterests } from '../../core/contract';
+import { loadContract } from '../../core/contract/loadContract';
+import { interestTagIds } from '../../core/contract/plainChecks';
 
 export const myInterestsKeys = {
   all: ['my-interests'] as const,
@@ -10,8 +11,7 @@ const noInterests: readonly string[] = [];
 
 /** The ids of an answer, also of one saved on the device, which comes back unchecked: a broken one has none. */
 function tagIdsOf(data: unknown): readonly string[] {
-  const checked = MyInterests.safeParse(data);
-  return checked.success ? checked.data.tagIds : noInterests;
+  return interestTagIds(data) ?? noInterests;
 }
 
 /** The signed-in viewer's interest tag ids; empty while loading, on failure, and for visitors (nothing is read). */
@@ -19,7 +19,10 @@ export function useMyInterestTagIds(signedIn: boolean): readonly string[] {
   const { api } = useServices();
   const query = useQuery({
     queryKey: myInterestsKeys.all,
-    queryFn: async () => MyInterests.parse(await api.meApi.myInterests()),
+    queryFn: async () => {
+      const answer = await api.meApi.myInterests();
+      return (await loadContract()).MyInterests.parse(answer);
+    },
     select: tagIdsOf,
     enabled: signedIn,
   });

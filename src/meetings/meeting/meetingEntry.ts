@@ -1,4 +1,6 @@
-import { LenientMeetingDetail, type MeetingDetail } from '../../core/contract';
+import type { MeetingDetail } from '../../core/contract';
+// By its own path: the restore check runs before the schemas are loaded.
+import { lenientMeetingDetail } from '../../core/contract/plainChecks';
 
 /** Every meeting's own entry begins with `meeting`, then its id. */
 export const meetingKeys = {
@@ -11,6 +13,5 @@ export const meetingKeys = {
  * is dropped at restore and read afresh.
  */
 export function checkedMeetingDetail(answer: unknown): MeetingDetail | undefined {
-  const parsed = LenientMeetingDetail.safeParse(answer);
-  return parsed.success ? parsed.data : undefined;
+  return lenientMeetingDetail(answer);
 }
