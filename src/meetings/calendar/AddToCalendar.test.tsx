@@ -4,20 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { MeetingDetail } from '../../core/contract';
 import { recordingFileExport, testPlatform } from '../../platform/testing/doubles';
 import { renderWithPlatform } from '../../shell/ui/testing/renderWithPlatform';
-import { meetingRecord } from '../card/testing/meetingRecord';
+import { meetingDetailRecord as meetingDetail } from '../meeting/testing/meetingDetailRecord';
 import { AddToCalendar, canAddToCalendar } from './AddToCalendar';
-
-function meetingDetail(changes: Partial<MeetingDetail>): MeetingDetail {
-  return {
-    ...meetingRecord(),
-    participants: [],
-    isHost: false,
-    myAttendanceStatus: null,
-    notificationsMuted: null,
-    myRemovedByHost: false,
-    ...changes,
-  };
-}
 
 const now = new Date('2027-01-02T10:00:00.000Z');
 const later = '2027-01-05T16:30:00.000Z';
