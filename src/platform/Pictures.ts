@@ -6,6 +6,34 @@ export interface PictureSize {
 /** The one failure of picture work: the file could not be decoded, drawn or encoded. */
 export const decodeFailed = 'decode_failed';
 
+/** A rectangle in pixels of a picture as decoded. */
+export interface PictureArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Why a crop failed, as the message of its `Error`. */
+export const cropFailures = {
+  /** The picture at the address could not be loaded or decoded. */
+  open: 'open_failed',
+  /** The device offers no 2D drawing surface. */
+  noCanvas: 'canvas_unavailable',
+  /** Encoding the drawn surface gave nothing. */
+  encode: 'encode_failed',
+} as const;
+
+export interface CropRequest {
+  area: PictureArea;
+  /** Side of the square result in pixels. */
+  size: number;
+  /** JPEG quality, 0–1. */
+  quality: number;
+  /** Painted first, so that transparency and whatever lies outside the picture come out in it. */
+  background: string;
+}
+
 /**
  * Picture work that needs the device's decoder, drawing surface and encoders, and saving a photo on the device.
  */
@@ -20,6 +48,11 @@ export interface Pictures {
     type: 'image/webp' | 'image/jpeg',
     quality: number,
   ): Promise<Blob>;
+  /**
+   * Draws the area of the picture at the address scaled onto a square of `size` pixels over the background and
+   * encodes it as JPEG. Rejects with an `Error` whose message is one of `cropFailures`.
+   */
+  cropSquare(address: string, request: CropRequest): Promise<Blob>;
   /** A local address showing the file until `releaseAddress`. */
   localAddress(file: Blob): string;
   releaseAddress(address: string): void;
@@ -41,6 +74,7 @@ export function picturesLoadedOnUse(load: () => Promise<Pictures>): Pictures {
   };
   return {
     reencode: async (...args) => (await loaded()).reencode(...args),
+    cropSquare: async (...args) => (await loaded()).cropSquare(...args),
     localAddress: (file) => URL.createObjectURL(file),
     releaseAddress: (address) => URL.revokeObjectURL(address),
     isLocalAddress: (address) => address.startsWith('blob:'),

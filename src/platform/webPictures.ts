@@ -1,4 +1,4 @@
-import { decodeFailed, type PictureSize, type Pictures } from './Pictures';
+import { type CropRequest, cropFailures, decodeFailed, type PictureSize, type Pictures } from './Pictures';
 
 const fail = () => new Error(decodeFailed);
 
@@ -35,6 +35,29 @@ export async function photoAsJpeg(address: string): Promise<Blob> {
 
 const downloadReleaseMs = 10_000;
 
+async function cropSquare(address: string, { area, size, quality, background }: CropRequest): Promise<Blob> {
+  const image = new Image();
+  image.src = address;
+  try {
+    await image.decode();
+  } catch {
+    throw new Error(cropFailures.open);
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = size;
+  canvas.height = size;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error(cropFailures.noCanvas);
+  context.fillStyle = background;
+  context.fillRect(0, 0, size, size);
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, size, size);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  if (blob?.type !== 'image/jpeg') throw new Error(cropFailures.encode);
+  return blob;
+}
+
 export function webPictures(): Pictures {
   return {
     async reencode(file, sizeFor, type, quality) {
@@ -55,6 +78,7 @@ export function webPictures(): Pictures {
         bitmap.close();
       }
     },
+    cropSquare,
     localAddress: (file) => URL.createObjectURL(file),
     releaseAddress: (address) => URL.revokeObjectURL(address),
     isLocalAddress: (address) => address.startsWith('blob:'),

@@ -4,7 +4,13 @@ import type { ExportedFile, FileExport } from '../FileExport';
 import type { Haptics } from '../Haptics';
 import type { KeyValueStore } from '../KeyValueStore';
 import type { MediaPreference } from '../MediaPreference';
-import { decodeFailed, type PictureSize, type Pictures } from '../Pictures';
+import {
+  type CropRequest,
+  type cropFailures,
+  decodeFailed,
+  type PictureSize,
+  type Pictures,
+} from '../Pictures';
 import type { Platform } from '../Platform';
 import type { NotificationData, PushService, PushToken } from '../PushService';
 import type { SecureStore } from '../SecureStore';
@@ -108,19 +114,27 @@ export function recordingHaptics() {
 
 /**
  * Picture work without a decoder: every file "decodes" to the natural size given (none: undecodable), and the
- * result is an empty blob of the asked type whose size is recorded, as are the saved photos.
+ * result is an empty blob of the asked type whose size is recorded, as are the crops and the saved photos.
  */
 export function scriptedPictures(natural: PictureSize | null = { width: 1200, height: 800 }) {
   let addresses = 0;
   const recorder = {
     encoded: [] as Array<PictureSize & { type: string; quality: number }>,
     released: [] as string[],
+    cropped: [] as Array<{ address: string } & CropRequest>,
+    /** The next crops fail with this reason. */
+    cropFails: null as (typeof cropFailures)[keyof typeof cropFailures] | null,
     saved: [] as Array<{ address: string; fileName: string }>,
     saveFails: false,
     async reencode(_file: Blob, sizeFor: (size: PictureSize) => PictureSize, type: string, quality: number) {
       if (!natural) throw new Error(decodeFailed);
       recorder.encoded.push({ ...sizeFor(natural), type, quality });
       return new Blob([], { type });
+    },
+    async cropSquare(address: string, request: CropRequest) {
+      if (recorder.cropFails) throw new Error(recorder.cropFails);
+      recorder.cropped.push({ address, ...request });
+      return new Blob([], { type: 'image/jpeg' });
     },
     localAddress: () => `blob:test/${++addresses}`,
     releaseAddress(address: string) {
