@@ -44,6 +44,8 @@ export default defineConfig({
             'src/datetime/**/*.test.{ts,tsx}',
             'src/meetings/feed/feedDateRange.test.ts',
             'src/chat/list/chatListRules.test.ts',
+            'src/profile/onboarding/onboardingForm.test.ts',
+            'src/profile/own/profileAge.test.ts',
           ],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],

@@ -14,6 +14,9 @@ export const LoginPage = lazyScreen(() =>
 export const MeetingPage = lazyScreen(() =>
   import('../../meetings/meeting/MeetingPage').then((m) => ({ default: m.MeetingPage })),
 );
+const OnboardingPage = lazyScreen(() =>
+  import('../../profile/onboarding/OnboardingPage').then((m) => ({ default: m.OnboardingPage })),
+);
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
@@ -31,7 +34,7 @@ const ReviewPage = lazyScreen(() =>
 export const screens = {
   LoginPage: <LoginPage />,
   OAuthCallbackPage: <OAuthCallbackPage />,
-  OnboardingPage: <PlaceholderScreen name="OnboardingPage" />,
+  OnboardingPage: <OnboardingPage />,
   FeedPage: <FeedPage />,
   MeetingPage: <MeetingPage />,
   HostProfilePage: <HostProfilePage />,
