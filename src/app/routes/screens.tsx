@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { FeedPage } from '../../meetings/feed/FeedPage';
 import { lazyScreen } from '../../shell/loading/lazyScreen';
 import { ChatsPlaceholder } from './ChatsPlaceholder';
@@ -16,6 +16,9 @@ export const MeetingPage = lazyScreen(() =>
 );
 const OnboardingPage = lazyScreen(() =>
   import('../../profile/onboarding/OnboardingPage').then((m) => ({ default: m.OnboardingPage })),
+);
+const ProfilePage = lazyScreen(() =>
+  import('../../profile/own/ProfilePage').then((m) => ({ default: m.ProfilePage })),
 );
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
@@ -39,7 +42,12 @@ export const screens = {
   MeetingPage: <MeetingPage />,
   HostProfilePage: <HostProfilePage />,
   ChatsPage: <ChatsPlaceholder />,
-  ProfilePage: <PlaceholderScreen name="ProfilePage" />,
+  // A tab: the pager draws it at once, its code arrives after the first frame.
+  ProfilePage: (
+    <Suspense fallback={null}>
+      <ProfilePage />
+    </Suspense>
+  ),
   CreateMeetingPage: <PlaceholderScreen name="CreateMeetingPage" />,
   MyMeetingsPage: <PlaceholderScreen name="MyMeetingsPage" />,
   ChatPage: <PlaceholderScreen name="ChatPage" />,
