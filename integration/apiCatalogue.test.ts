@@ -16,8 +16,6 @@ import {
   AlbumState,
   CurrentUserResult,
   FeedResult,
-  FollowedHostList,
-  FollowState,
   FullUserFields,
   InviteList,
   InviteRequired,
@@ -29,8 +27,8 @@ import {
   ReviewState,
   TagAvailability,
   UserMeetingsResult,
-  UserProfile,
 } from '../src/core/contract';
+import { FollowedHostList, FollowState, UserProfile } from '../src/core/contract/profiles';
 
 let ts: TestServer;
 let mailbox = 0;

@@ -14,16 +14,6 @@ export interface PictureArea {
   height: number;
 }
 
-/** Why a crop failed, as the message of its `Error`. */
-export const cropFailures = {
-  /** The picture at the address could not be loaded or decoded. */
-  open: 'open_failed',
-  /** The device offers no 2D drawing surface. */
-  noCanvas: 'canvas_unavailable',
-  /** Encoding the drawn surface gave nothing. */
-  encode: 'encode_failed',
-} as const;
-
 export interface CropRequest {
   area: PictureArea;
   /** Side of the square result in pixels. */
@@ -50,7 +40,7 @@ export interface Pictures {
   ): Promise<Blob>;
   /**
    * Draws the area of the picture at the address scaled onto a square of `size` pixels over the background and
-   * encodes it as JPEG. Rejects with an `Error` whose message is one of `cropFailures`.
+   * encodes it as JPEG. Rejects with an `Error` whose message is one of `cropFailures` (`cropFailures.ts`).
    */
   cropSquare(address: string, request: CropRequest): Promise<Blob>;
   /** A local address showing the file until `releaseAddress`. */

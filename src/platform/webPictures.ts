@@ -1,4 +1,5 @@
-import { type CropRequest, cropFailures, decodeFailed, type PictureSize, type Pictures } from './Pictures';
+import { cropFailures } from './cropFailures';
+import { type CropRequest, decodeFailed, type PictureSize, type Pictures } from './Pictures';
 
 const fail = () => new Error(decodeFailed);
 

@@ -3,14 +3,13 @@ import {
   ErrorCode,
   type FollowedHost,
   type FollowState,
-  OnboardingSubmission,
-  ProfileUpdate,
   type TagCount,
   UploadConfirmation,
   UploadTicketRequest,
   type UserProfile,
   userTagRule,
 } from '../../../src/core/contract';
+import { OnboardingSubmission, ProfileUpdate } from '../../../src/core/contract/profileChanges';
 import { optionalUser, requireFullUser, requireUser } from '../auth/identity';
 import type { AppContext } from '../context';
 import { releaseUpcomingPlaces } from '../domain/attendance';

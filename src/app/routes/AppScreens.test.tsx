@@ -52,8 +52,8 @@ describe('the routed screens', () => {
     ['/no/such/screen', 'visitor', '/', 'встречи рядом'],
     ['/Chats', 'full', '/', 'встречи рядом'],
     ['/Meetings/new', 'full', '/', 'встречи рядом'],
-    ['/chats', 'pending', '/onboarding', 'OnboardingPage'],
-    ['/meetings/new', 'pending', '/onboarding', 'OnboardingPage'],
+    ['/chats', 'pending', '/onboarding', 'расскажи о себе'],
+    ['/meetings/new', 'pending', '/onboarding', 'расскажи о себе'],
     ['/onboarding', 'full', '/', 'встречи рядом'],
     ['/onboarding', 'visitor', '/login', 'привет!'],
   ] as const)('%s for a %s user shows %s with %s', async (path, session, landing, name) => {
@@ -72,7 +72,7 @@ describe('the routed screens', () => {
       });
       observer.observe(document.body, { childList: true, subtree: true });
       open(path, 'pending');
-      expect(await screen.findByRole('heading', { name: /OnboardingPage/ })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: /расскажи о себе/ })).toBeInTheDocument();
       observer.disconnect();
       expect(drawn.join(' ')).not.toMatch(/встречи|MeetingPage/);
     },

@@ -14,12 +14,8 @@ export const LoginPage = lazyScreen(() =>
 export const MeetingPage = lazyScreen(() =>
   import('../../meetings/meeting/MeetingPage').then((m) => ({ default: m.MeetingPage })),
 );
-const OnboardingPage = lazyScreen(() =>
-  import('../../profile/onboarding/OnboardingPage').then((m) => ({ default: m.OnboardingPage })),
-);
-const ProfilePage = lazyScreen(() =>
-  import('../../profile/own/ProfilePage').then((m) => ({ default: m.ProfilePage })),
-);
+const OnboardingPage = lazyScreen(() => import('../../profile').then((m) => ({ default: m.OnboardingPage })));
+const ProfilePage = lazyScreen(() => import('../../profile').then((m) => ({ default: m.ProfilePage })));
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ageFromBirthDate,
-  birthDateRule,
-  emailRule,
-  meetingStartRule,
-  telegramUsernameRule,
-  userTagRule,
-  vkUsernameRule,
-} from './fieldRules';
+import { ageFromBirthDate, birthDateRule, emailRule, meetingStartRule, userTagRule } from './fieldRules';
+import { telegramUsernameRule, vkUsernameRule } from './profileChanges';
 
 const tooYoung = 'Возраст должен быть не меньше 18';
 

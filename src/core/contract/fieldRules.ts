@@ -30,28 +30,6 @@ export const bioRule = lazySchema(() => z.string().check(z.maxLength(500)));
 
 export const cityRule = lazySchema(() => z.string().check(z.minLength(1), z.maxLength(80)));
 
-/**
- * A social network user name as people paste it: the raw length is bounded first, then leading at-signs and
- * surrounding blanks go; what is left is either empty (no link) or must match the network's own pattern.
- */
-function socialUsernameRule(pattern: RegExp, message: string) {
-  return z.pipe(
-    z.string().check(z.maxLength(50)),
-    z.pipe(
-      z.transform((raw: string) => raw.replace(/^@+/, '').trim()),
-      z.string().check(z.refine((bare) => bare === '' || pattern.test(bare), message)),
-    ),
-  );
-}
-
-export const vkUsernameRule = lazySchema(() =>
-  socialUsernameRule(/^[a-zA-Z0-9._]{3,40}$/, 'username vk: 3–40 символов латиницы, цифр, «.», «_»'),
-);
-
-export const telegramUsernameRule = lazySchema(() =>
-  socialUsernameRule(/^[a-zA-Z0-9_]{5,32}$/, 'username telegram: 5–32 символа латиницы, цифр, «_»'),
-);
-
 const birthDatePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**

@@ -12,6 +12,8 @@ export * from './fieldRules';
 export * from './invites';
 export * from './meetings';
 export * from './meetingValues';
+// Types alone: the change bodies' checks serve screens loaded on demand only.
+export type * from './profileChanges';
 export * from './profiles';
 export * from './push';
 export * from './referenceData';

@@ -9,9 +9,7 @@ import {
   emailRule,
   identifier,
   nameRule,
-  telegramUsernameRule,
   userTagRule,
-  vkUsernameRule,
 } from './fieldRules';
 import { lazySchema } from './lazySchema';
 
@@ -65,36 +63,6 @@ export type User = z.infer<typeof User>;
 
 export const TagAvailability = lazySchema(() => z.object({ available: z.boolean() }));
 export type TagAvailability = z.infer<typeof TagAvailability>;
-
-/** Body that turns a pending user into a full one. */
-export const OnboardingSubmission = lazySchema(() =>
-  z.object({
-    name: nameRule,
-    birthDate: birthDateRule,
-    city: cityRule,
-    userTag: userTagRule,
-    bio: z.optional(bioRule),
-    gender: z.optional(Gender),
-    interestTagIds: z.array(identifier).check(z.minLength(1, 'Выберите хотя бы один тег')),
-    consent: z.literal(true, 'Необходимо согласие с правилами и политикой ПДн'),
-  }),
-);
-export type OnboardingSubmission = z.infer<typeof OnboardingSubmission>;
-
-/** Partial update of the signed-in user: an absent field is left unchanged, a null one is cleared. */
-export const ProfileUpdate = lazySchema(() =>
-  z.object({
-    name: z.optional(nameRule),
-    city: z.optional(cityRule),
-    userTag: z.optional(userTagRule),
-    bio: z.optional(z.nullable(bioRule)),
-    gender: z.optional(Gender),
-    interestTagIds: z.optional(z.array(identifier).check(z.minLength(1), z.maxLength(20))),
-    vkUsername: z.optional(z.nullable(vkUsernameRule)),
-    telegramUsername: z.optional(z.nullable(telegramUsernameRule)),
-  }),
-);
-export type ProfileUpdate = z.infer<typeof ProfileUpdate>;
 
 /** The signed-in user's interests. */
 export const MyInterests = lazySchema(() => z.object({ tagIds: z.array(identifier) }));

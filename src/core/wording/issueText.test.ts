@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
-import {
-  FeedQuery,
-  MeetingCreate,
-  OnboardingSubmission,
-  ProfileUpdate,
-  PublicUser,
-  ReferenceData,
-  User,
-} from '../contract';
+import { FeedQuery, MeetingCreate, PublicUser, ReferenceData, User } from '../contract';
+import { OnboardingSubmission, ProfileUpdate } from '../contract/profileChanges';
 import { meetingCreation, someId } from '../contract/testing/testRecords';
 import { fieldLabel } from './fieldLabel';
 import { firstIssueText, issueText, labelledIssueText } from './issueText';

@@ -1,16 +1,11 @@
 import type { AppUpdates } from '../AppUpdates';
 import type { CrashReporter } from '../CrashReporter';
+import type { cropFailures } from '../cropFailures';
 import type { ExportedFile, FileExport } from '../FileExport';
 import type { Haptics } from '../Haptics';
 import type { KeyValueStore } from '../KeyValueStore';
 import type { MediaPreference } from '../MediaPreference';
-import {
-  type CropRequest,
-  type cropFailures,
-  decodeFailed,
-  type PictureSize,
-  type Pictures,
-} from '../Pictures';
+import { type CropRequest, decodeFailed, type PictureSize, type Pictures } from '../Pictures';
 import type { Platform } from '../Platform';
 import type { NotificationData, PushService, PushToken } from '../PushService';
 import type { SecureStore } from '../SecureStore';

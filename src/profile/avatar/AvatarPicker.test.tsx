@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { mswServer } from '../../core/api/testing/apiTestbed';
-import { cropFailures } from '../../platform/Pictures';
+import { cropFailures } from '../../platform/cropFailures';
 import { scriptedPictures, testPlatform } from '../../platform/testing/doubles';
 import { renderWithPlatform } from '../../shell/ui/testing/renderWithPlatform';
 import { useAvatarPicker } from './AvatarPicker';

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { imageAcceptFilter } from '../../core/contract';
+import { imageContentTypes } from '../../core/contract';
 import { lazyScreen } from '../../shell/loading/lazyScreen';
 import type { AvatarPicker } from './AvatarPicker';
 
@@ -13,7 +13,7 @@ export function AvatarPickerLayer({ picker }: { picker: AvatarPicker }) {
       <input
         ref={picker.inputRef}
         type="file"
-        accept={imageAcceptFilter}
+        accept={imageContentTypes.join(',')}
         hidden
         aria-hidden="true"
         tabIndex={-1}

@@ -1,4 +1,5 @@
-import { cropFailures, type PictureArea, type Pictures } from '../../platform/Pictures';
+import { cropFailures } from '../../platform/cropFailures';
+import type { PictureArea, Pictures } from '../../platform/Pictures';
 
 /** Side of the stored avatar, in pixels. */
 export const avatarSize = 512;

@@ -1,11 +1,5 @@
-import {
-  adultAge,
-  ageFromBirthDate,
-  type Gender,
-  OnboardingSubmission,
-  type PendingUser,
-  userTagRule,
-} from '../../core/contract';
+import { adultAge, ageFromBirthDate, type Gender, type PendingUser, userTagRule } from '../../core/contract';
+import { OnboardingSubmission } from '../../core/contract/profileChanges';
 import { firstIssueText } from '../../core/wording';
 
 export interface OnboardingForm {

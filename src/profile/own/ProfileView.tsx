@@ -1,5 +1,7 @@
 import type { Gender, Meeting, UserProfile } from '../../core/contract';
-import { positiveTagLabels, telegramProfileLink, vkProfileLink } from '../../core/contract';
+import { positiveTagLabels } from '../../core/contract';
+// By their own paths: through the core's index these modules would join the first screen's download.
+import { telegramProfileLink, vkProfileLink } from '../../core/contract/profileLinks';
 import { GenderBadge, TagChip, UserAvatar } from '../../meetings/card';
 import { Skeleton } from '../../shell/ui/Skeleton';
 import styles from './ProfileView.module.css';

@@ -1,6 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
+import * as z from 'zod/mini';
 import { useServices } from '../../core/AppServices';
-import { FollowedHostList, MyInterests, MyMeetingsResult, UserProfile } from '../../core/contract';
+import {
+  LenientMeeting,
+  type PositiveTag,
+  PublicUser,
+  positiveTagLabels,
+  type UserProfile,
+} from '../../core/contract';
+// By their own paths: through the core's index these modules would join the first screen's download.
+import { FollowedHostList } from '../../core/contract/profiles';
+import { MyInterests } from '../../core/contract/users';
 
 export const profileKeys = {
   hostProfiles: ['host-profile'] as const,
@@ -10,13 +20,46 @@ export const profileKeys = {
   myInterests: ['my-interests'] as const,
 };
 
+/**
+ * The own meetings in the lenient form lists read, as the feed reads its meetings: a meeting is listed even when
+ * it breaks a rule the server keeps, and only a field of the wrong type fails the read.
+ */
+const MyMeetingsList = z.object({
+  upcoming: z.array(z.extend(LenientMeeting, { isHost: z.boolean() })),
+  past: z.array(z.extend(LenientMeeting, { isHost: z.boolean() })),
+});
+
+/**
+ * A profile as the screen reads it: counts of their wire type, without the bounds the server keeps; a review tag
+ * this client has no words for is left out.
+ */
+const ProfileRead = z.object({
+  user: PublicUser,
+  isMe: z.boolean(),
+  isFollowing: z.boolean(),
+  followersCount: z.int(),
+  hostedCount: z.int(),
+  positiveTags: z.array(z.object({ tag: z.string(), count: z.int() })),
+});
+
+const isPositiveTag = (tag: string): tag is PositiveTag => Object.hasOwn(positiveTagLabels, tag);
+
+function profileOf(data: unknown): UserProfile | undefined {
+  const checked = ProfileRead.safeParse(data);
+  if (!checked.success) return undefined;
+  const positiveTags = checked.data.positiveTags.flatMap(({ tag, count }) =>
+    isPositiveTag(tag) ? [{ tag, count }] : [],
+  );
+  return { ...checked.data, positiveTags };
+}
+
 // Answers are checked as they arrive: a broken one fails the read instead of breaking the screen.
 export function useOwnProfile(userTag: string, enabled: boolean) {
   const { api } = useServices();
   return useQuery({
     queryKey: profileKeys.hostProfile(userTag),
-    queryFn: async () => UserProfile.parse(await api.usersApi.profile(userTag)),
-    select: (data) => (UserProfile.safeParse(data).success ? data : undefined),
+    queryFn: async () => ProfileRead.parse(await api.usersApi.profile(userTag)),
+    select: profileOf,
     enabled,
   });
 }
@@ -25,8 +68,8 @@ export function useMyMeetings(enabled: boolean) {
   const { api } = useServices();
   return useQuery({
     queryKey: profileKeys.myMeetings,
-    queryFn: async () => MyMeetingsResult.parse(await api.meetingsApi.mine()),
-    select: (data) => (MyMeetingsResult.safeParse(data).success ? data : undefined),
+    queryFn: async () => MyMeetingsList.parse(await api.meetingsApi.mine()),
+    select: (data) => (MyMeetingsList.safeParse(data).success ? data : undefined),
     enabled,
   });
 }

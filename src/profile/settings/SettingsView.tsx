@@ -4,7 +4,8 @@ import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
 import { toApiError } from '../../core/api';
 import type { FullUser, InterestTag } from '../../core/contract';
-import { telegramProfileLink, vkProfileLink } from '../../core/contract';
+// By their own paths: through the core's index these modules would join the first screen's download.
+import { telegramProfileLink, vkProfileLink } from '../../core/contract/profileLinks';
 import { loginPath } from '../../shell/navigation/paths';
 import { ThemePicker } from '../../shell/theme/ThemePicker';
 import { IconButton } from '../../shell/ui/buttons/IconButton';

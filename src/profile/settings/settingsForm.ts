@@ -1,4 +1,5 @@
-import { type FullUser, type FullUserFields, ProfileUpdate } from '../../core/contract';
+import type { FullUser, FullUserFields } from '../../core/contract';
+import { ProfileUpdate } from '../../core/contract/profileChanges';
 
 export interface SettingsForm {
   name: string;
