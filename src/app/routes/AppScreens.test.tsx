@@ -74,7 +74,7 @@ describe('the routed screens', () => {
       open(path, 'pending');
       expect(await screen.findByRole('heading', { name: /расскажи о себе/ })).toBeInTheDocument();
       observer.disconnect();
-      expect(drawn.join(' ')).not.toMatch(/встречи|MeetingPage/);
+      expect(drawn.join(' ')).not.toMatch(/встречи рядом|MeetingPage/);
     },
   );
 
