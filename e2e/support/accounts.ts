@@ -43,3 +43,37 @@ export function halfTransparentPng(): Promise<Buffer> {
     .png()
     .toBuffer();
 }
+
+interface MineAnswer {
+  past: Array<{ id: string }>;
+}
+interface ReviewsAnswer {
+  isReviewable: boolean;
+  reviewees: Array<{ user: { id: string; userTag: string }; alreadyReviewed: boolean }>;
+}
+
+/**
+ * The reviewer praises the user with the tag at a past meeting they both went to, through the API; false when no
+ * such meeting is open for reviews.
+ */
+export async function praise(
+  request: APIRequestContext,
+  reviewerEmail: string,
+  userTag: string,
+): Promise<boolean> {
+  const headers = { authorization: `Bearer ${await apiSignIn(request, reviewerEmail)}` };
+  const mine = (await (await request.get('/v1/meetings/mine', { headers })).json()) as MineAnswer;
+  for (const { id } of mine.past) {
+    const state = (await (
+      await request.get(`/v1/meetings/${id}/reviews`, { headers })
+    ).json()) as ReviewsAnswer;
+    const target = state.reviewees.find((entry) => entry.user.userTag === userTag && !entry.alreadyReviewed);
+    if (!state.isReviewable || !target) continue;
+    const sent = await request.post(`/v1/meetings/${id}/reviews`, {
+      headers,
+      data: { toUserId: target.user.id, positiveTags: ['fun', 'punctual', 'interesting'] },
+    });
+    return sent.ok();
+  }
+  return false;
+}

@@ -158,15 +158,15 @@ export function AboutStep({ form, onForm, availability, picker, preview, now }: 
             onForm((current) => ({ ...current, consent }));
           }}
         />
-        <span>
-          принимаю{' '}
+        <span className={styles.consentText}>
+          <span>принимаю</span>
           <a href={legalDocLink('terms')} target="_blank" rel="noopener noreferrer" className={styles.link}>
             правила
-          </a>{' '}
-          и{' '}
+          </a>
+          <span>и</span>
           <a href={legalDocLink('privacy')} target="_blank" rel="noopener noreferrer" className={styles.link}>
             политику обработки ПДн
-          </a>{' '}
+          </a>
           <span className={styles.required} aria-hidden="true">
             *
           </span>
