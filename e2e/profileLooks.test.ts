@@ -22,9 +22,11 @@ async function lookAt(page: Page, name: string) {
   const look = await page.evaluate(() =>
     document.documentElement.classList.contains('dark') ? 'dark' : 'light',
   );
+  // A layer over the whole window is pictured as the window shows it.
+  const fullPage = (await page.getByRole('dialog').count()) === 0;
   for (const width of widths) {
     await page.setViewportSize({ width, height: 844 });
-    await page.screenshot({ path: `${shotsFolder}/${look}-${name}-${width}.png`, fullPage: true });
+    await page.screenshot({ path: `${shotsFolder}/${look}-${name}-${width}.png`, fullPage });
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
@@ -89,6 +91,10 @@ for (const look of ['light', 'dark'] as const) {
       await signIn(page, request, 'katya@demo.ovva');
       await expect(page.getByRole('region', { name: 'отзывы — что говорят' })).toBeVisible();
       await expect(page.getByRole('region', { name: 'ближайшие встречи' })).toBeVisible();
+      // The long page starts with its last card cut by the bottom bar; the hit test measures what is shown.
+      await page
+        .getByRole('link', { name: 'мои встречи' })
+        .evaluate((card) => card.scrollIntoView({ block: 'center' }));
       await lookAt(page, 'profile-reviews');
     });
   });

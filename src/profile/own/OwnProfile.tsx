@@ -120,6 +120,7 @@ export function OwnProfile({ user }: { user: FullUser }) {
             meetings.data ? meetings.data.past.filter((meeting) => !meeting.isHost).length : null
           }
           isSelf
+          topGutter
           onOpenAvatar={() => setViewing(true)}
         />
       ) : (
