@@ -45,7 +45,7 @@ export default defineConfig({
             'src/meetings/feed/feedDateRange.test.ts',
             'src/chat/list/chatListRules.test.ts',
             'src/profile/onboarding/onboardingForm.test.ts',
-            'src/profile/own/profileAge.test.ts',
+            'src/profile/view/profileAge.test.ts',
           ],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],

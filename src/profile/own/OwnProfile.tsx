@@ -17,10 +17,11 @@ import { useAvatarPicker } from '../avatar/AvatarPicker';
 import { AvatarPickerLayer } from '../avatar/AvatarPickerLayer';
 import { SettingsView } from '../settings/SettingsView';
 import { useProfileSettings } from '../settings/useProfileSettings';
+import { hostProfileKeys } from '../user/hostProfileQueries';
+import { ProfileView } from '../view/ProfileView';
 import { AvatarViewer, largeAvatarUrl } from './AvatarViewer';
 import { FollowingRow } from './FollowingRow';
 import styles from './OwnProfile.module.css';
-import { ProfileView } from './ProfileView';
 import {
   profileKeys,
   useMyFollowing,
@@ -71,13 +72,15 @@ export function OwnProfile({ user }: { user: FullUser }) {
         .me()
         .then((fields) => {
           session.getState().setUser(asFullUser(fields));
-          return queryClient.invalidateQueries({ queryKey: profileKeys.hostProfiles });
+          return queryClient.invalidateQueries({ queryKey: hostProfileKeys.all });
         })
         .catch(() => {});
     }, avatarRereadDelayMs);
   });
 
   const signOut = async () => {
+    // While the session's token still reaches the server; it never fails.
+    await services.push.unregisterPush();
     await api.authApi.logout().catch(() => {});
     session.getState().clear();
     queryClient.clear();

@@ -11,10 +11,10 @@ import {
 // By their own paths: through the core's index these modules would join the first screen's download.
 import { FollowedHostList } from '../../core/contract/profiles';
 import { MyInterests } from '../../core/contract/users';
+import { hostProfileKeys } from '../user/hostProfileQueries';
 
+/** The own profile's reads; the profile itself is read under the family other people's profiles share. */
 export const profileKeys = {
-  hostProfiles: ['host-profile'] as const,
-  hostProfile: (userTag: string) => ['host-profile', userTag] as const,
   myMeetings: ['my-meetings'] as const,
   myFollowing: ['my-following'] as const,
   myInterests: ['my-interests'] as const,
@@ -57,7 +57,7 @@ function profileOf(data: unknown): UserProfile | undefined {
 export function useOwnProfile(userTag: string, enabled: boolean) {
   const { api } = useServices();
   return useQuery({
-    queryKey: profileKeys.hostProfile(userTag),
+    queryKey: hostProfileKeys.profile(userTag),
     queryFn: async () => ProfileRead.parse(await api.usersApi.profile(userTag)),
     select: profileOf,
     enabled,

@@ -35,12 +35,15 @@ export function SettingsView({
   settings: ProfileSettings;
   tags: readonly InterestTag[];
 }) {
-  const { api, platform, session, queryClient } = useServices();
+  const { api, platform, session, queryClient, push } = useServices();
   const navigate = useNavigate();
   const [deleting, setDeleting] = useState(false);
   const { form, edit } = settings;
 
   const deleteAccount = async () => {
+    // While the session's token still reaches the server; it never fails. A refused deletion leaves the device
+    // unsubscribed and the user signed in.
+    await push.unregisterPush();
     try {
       await api.meApi.softDelete();
     } catch (failure) {

@@ -3,6 +3,7 @@ import { useServices } from '../../core/AppServices';
 import { asFullUser, toApiError } from '../../core/api';
 import type { FullUser } from '../../core/contract';
 import { profileKeys } from '../own/profileQueries';
+import { hostProfileKeys } from '../user/hostProfileQueries';
 import { createAutosave } from './autosave';
 import { isDirty, type SettingsForm, settingsFromUser, settingsUpdate } from './settingsForm';
 
@@ -71,7 +72,7 @@ export function useProfileSettings(
             session.getState().setUser(asFullUser(fields));
             baselineRef.current = settingsFromUser(fields, formRef.current.tagIds);
             setSavedAt(Date.now());
-            void queryClient.invalidateQueries({ queryKey: profileKeys.hostProfiles });
+            void queryClient.invalidateQueries({ queryKey: hostProfileKeys.all });
             void queryClient.invalidateQueries({ queryKey: profileKeys.myInterests });
           } catch (failure) {
             setError(toApiError(failure).message);

@@ -1,15 +1,10 @@
-import {
-  ageFromBirthDate,
-  type Gender,
-  type Meeting,
-  positiveTagLabels,
-  type UserProfile,
-} from '../../core/contract';
+import { type Gender, type Meeting, positiveTagLabels, type UserProfile } from '../../core/contract';
 // By its own path: a module reached through the contract's index joins the first screen's files.
 import { telegramProfileLink, vkProfileLink } from '../../core/contract/profileLinks';
 import { GenderBadge, TagChip, UserAvatar } from '../../meetings/card';
 import { Skeleton } from '../../shell/ui';
 import styles from './ProfileView.module.css';
+import { profileAge } from './profileAge';
 import { UpcomingMeetingRow } from './UpcomingMeetingRow';
 
 export interface ProfileViewProps {
@@ -25,9 +20,10 @@ export interface ProfileViewProps {
   isSelf?: boolean;
   /** Room at the top for buttons that float over the profile. */
   topGutter?: boolean;
+  /** Opens the large avatar; the avatar is a button only when this is given and there is a picture. */
+  onOpenAvatar?: () => void;
 }
 
-const unknownBirthDate = '1900-01-01';
 const shownMeetings = 3;
 
 /** A user's public profile: who they are, their figures, links, interests, review tags and upcoming meetings. */
@@ -41,16 +37,28 @@ export function ProfileView({
   attendedCount = null,
   isSelf = false,
   topGutter = false,
+  onOpenAvatar,
 }: ProfileViewProps) {
   const { user } = profile;
   const name = user.name || user.userTag;
-  const age = birthDate && birthDate !== unknownBirthDate ? ageFromBirthDate(birthDate) : null;
+  const age = profileAge(birthDate);
   const noHistory = isSelf && profile.hostedCount === 0 && !attendedCount;
   return (
     <article className={topGutter ? `${styles.view} ${styles.gutter}` : styles.view}>
       <header className={styles.identity}>
         <span className={styles.ring}>
-          <UserAvatar avatarUrl={user.avatarUrl} name={name} size={80} />
+          {user.avatarUrl && onOpenAvatar ? (
+            <button
+              type="button"
+              className={styles.avatarButton}
+              aria-label="Открыть фото профиля"
+              onClick={onOpenAvatar}
+            >
+              <UserAvatar avatarUrl={user.avatarUrl} name={name} size={80} />
+            </button>
+          ) : (
+            <UserAvatar avatarUrl={user.avatarUrl} name={name} size={80} />
+          )}
         </span>
         <div className={styles.names}>
           <h1 className={styles.name} dir="auto">
