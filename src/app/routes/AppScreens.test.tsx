@@ -58,7 +58,10 @@ describe('the routed screens', () => {
     ['/onboarding', 'visitor', '/login', 'привет!'],
   ] as const)('%s for a %s user shows %s with %s', async (path, session, landing, name) => {
     open(path, session);
-    expect(await screen.findByRole('heading', { name: new RegExp(name) })).toBeInTheDocument();
+    // A screen's code is transformed on its first import, which takes a while on a busy machine.
+    expect(
+      await screen.findByRole('heading', { name: new RegExp(name) }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(shown.pathname).toBe(landing);
   });
 
@@ -72,7 +75,9 @@ describe('the routed screens', () => {
       });
       observer.observe(document.body, { childList: true, subtree: true });
       open(path, 'pending');
-      expect(await screen.findByRole('heading', { name: /расскажи о себе/ })).toBeInTheDocument();
+      expect(
+        await screen.findByRole('heading', { name: /расскажи о себе/ }, { timeout: 5000 }),
+      ).toBeInTheDocument();
       observer.disconnect();
       expect(drawn.join(' ')).not.toMatch(/встречи рядом|MeetingPage/);
     },
