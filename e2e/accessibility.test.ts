@@ -26,6 +26,8 @@ for (const look of ['light', 'dark'] as const) {
       for (const path of ['/', '/chats', '/profile']) {
         await page.goto(path);
         await expect(page.getByRole('navigation', { name: 'Главная навигация' })).toBeVisible();
+        // The tab screens loaded on demand have arrived.
+        await page.waitForLoadState('networkidle');
         expect(await seriousFindings(page), path).toEqual([]);
       }
     });

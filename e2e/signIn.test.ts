@@ -2,16 +2,20 @@ import type { Page } from '@playwright/test';
 import { expect, freshInviteCode, lastCodeSentTo, test } from './support/fixtures';
 import { askForCode, seededUserEmail, typeCode } from './support/signInSteps';
 
+/** The chats tab's own sign-in button: the profile tab beside it asks visitors to sign in too. */
+const chatsSignIn = (page: Page) =>
+  page.getByRole('region', { name: 'чаты', exact: true }).getByRole('button', { name: 'войти' });
+
 test('a visitor who opens the chats signs in and is brought back to the chats', async ({ page, request }) => {
   await page.goto('/chats');
-  await page.getByRole('button', { name: 'войти' }).click();
+  await chatsSignIn(page).click();
   await expect(page).toHaveURL(/\/login$/);
 
   await askForCode(page, seededUserEmail);
   await typeCode(page, await lastCodeSentTo(request, seededUserEmail));
 
   await expect(page).toHaveURL(/\/chats$/);
-  await expect(page.getByRole('button', { name: 'войти' })).toHaveCount(0);
+  await expect(chatsSignIn(page)).toHaveCount(0);
 });
 
 const chatsOpenings = [
@@ -32,11 +36,11 @@ for (const { how, open, before } of chatsOpenings) {
     request,
   }) => {
     await open(page);
-    await page.getByRole('button', { name: 'войти' }).click();
+    await chatsSignIn(page).click();
     await askForCode(page, seededUserEmail);
     await typeCode(page, await lastCodeSentTo(request, seededUserEmail));
     await expect(page).toHaveURL(/\/chats$/);
-    await expect(page.getByRole('button', { name: 'войти' })).toHaveCount(0);
+    await expect(chatsSignIn(page)).toHaveCount(0);
 
     await page.goBack();
     await expect(page).toHaveURL(before);
@@ -48,12 +52,12 @@ test('the sign-in screen opens without the network once the first screen is up',
   context,
 }) => {
   await page.goto('/chats');
-  await expect(page.getByRole('button', { name: 'войти' })).toBeVisible();
+  await expect(chatsSignIn(page)).toBeVisible();
   // Its code comes right after the first frame, with nothing else the screen waits for.
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
 
-  await page.getByRole('button', { name: 'войти' }).click();
+  await chatsSignIn(page).click();
 
   await expect(page.getByRole('heading', { name: /привет!/ })).toBeVisible();
   await expect(page.getByLabel('почта')).toBeVisible();
