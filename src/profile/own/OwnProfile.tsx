@@ -131,12 +131,14 @@ export function OwnProfile({ user }: { user: FullUser }) {
           {profile.isError ? 'не удалось загрузить профиль' : 'грузим профиль…'}
         </p>
       )}
-      {following.data && following.data.length > 0 && <FollowingRow hosts={following.data} />}
-      <AppLink to={myMeetingsPath} className={styles.card}>
-        <Calendar size={20} aria-hidden="true" />
-        <span className={styles.cardText}>мои встречи</span>
-        <ChevronRight size={20} aria-hidden="true" />
-      </AppLink>
+      <div className={styles.below}>
+        {following.data && following.data.length > 0 && <FollowingRow hosts={following.data} />}
+        <AppLink to={myMeetingsPath} className={styles.card}>
+          <Calendar size={20} aria-hidden="true" />
+          <span className={styles.cardText}>мои встречи</span>
+          <ChevronRight size={20} aria-hidden="true" />
+        </AppLink>
+      </div>
       <AvatarPickerLayer picker={picker} />
       {viewing && avatarUrl && (
         <AvatarViewer
