@@ -1,13 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import * as z from 'zod/mini';
 import { useServices } from '../../core/AppServices';
-import {
-  LenientMeeting,
-  type PositiveTag,
-  PublicUser,
-  positiveTagLabels,
-  type UserProfile,
-} from '../../core/contract';
+import type { MyMeetingsResult } from '../../core/contract';
+import { type PositiveTag, PublicUser, positiveTagLabels, type UserProfile } from '../../core/contract';
+import { lenientMeeting } from '../../core/contract/plainChecks';
 // By their own paths: through the core's index these modules would join the first screen's download.
 import { FollowedHostList } from '../../core/contract/profiles';
 import { MyInterests } from '../../core/contract/users';
@@ -24,10 +20,20 @@ export const profileKeys = {
  * The own meetings in the lenient form lists read, as the feed reads its meetings: a meeting is listed even when
  * it breaks a rule the server keeps, and only a field of the wrong type fails the read.
  */
-const MyMeetingsList = z.object({
-  upcoming: z.array(z.extend(LenientMeeting, { isHost: z.boolean() })),
-  past: z.array(z.extend(LenientMeeting, { isHost: z.boolean() })),
-});
+function hostedOrJoined(value: unknown): MyMeetingsResult['upcoming'][number] | undefined {
+  const meeting = lenientMeeting(value);
+  const isHost = (value as { isHost?: unknown } | null)?.isHost;
+  return meeting && typeof isHost === 'boolean' ? { ...meeting, isHost } : undefined;
+}
+
+function myMeetingsList(value: unknown): MyMeetingsResult | undefined {
+  const { upcoming, past } = (value ?? {}) as { upcoming?: unknown; past?: unknown };
+  if (!Array.isArray(upcoming) || !Array.isArray(past)) return undefined;
+  const lists = [upcoming.map(hostedOrJoined), past.map(hostedOrJoined)];
+  if (lists.some((list) => list.some((meeting) => meeting === undefined))) return undefined;
+  const [checkedUpcoming = [], checkedPast = []] = lists as MyMeetingsResult['upcoming'][];
+  return { upcoming: checkedUpcoming, past: checkedPast };
+}
 
 /**
  * A profile as the screen reads it: counts of their wire type, without the bounds the server keeps; a review tag
@@ -68,8 +74,12 @@ export function useMyMeetings(enabled: boolean) {
   const { api } = useServices();
   return useQuery({
     queryKey: profileKeys.myMeetings,
-    queryFn: async () => MyMeetingsList.parse(await api.meetingsApi.mine()),
-    select: (data) => (MyMeetingsList.safeParse(data).success ? data : undefined),
+    queryFn: async () => {
+      const list = myMeetingsList(await api.meetingsApi.mine());
+      if (!list) throw new Error('the meetings list came back in another shape');
+      return list;
+    },
+    select: myMeetingsList,
     enabled,
   });
 }
