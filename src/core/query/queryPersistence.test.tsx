@@ -135,6 +135,24 @@ describe('saving the reads', () => {
     expect(next.getQueryCache().find({ queryKey: ['chats'] })).toBeUndefined();
   });
 
+  it('saves at once when the page is left, not a throttle period later', async () => {
+    vi.useFakeTimers({ now });
+    const settings = memoryKeyValueStore();
+    const queryClient = new QueryClient();
+    const persistence = createQueryPersistence({ queryClient, settings, throttleMs: 1000 });
+    const stop = persistence.startSaving();
+    queryClient.setQueryData(['reviewees'], ['first']);
+    await vi.advanceTimersByTimeAsync(1000);
+    queryClient.setQueryData(['reviewees'], ['after the last review']);
+    window.dispatchEvent(new Event('pagehide'));
+    await vi.advanceTimersByTimeAsync(0);
+    stop();
+
+    const next = new QueryClient();
+    createQueryPersistence({ queryClient: next, settings }).restore();
+    expect(next.getQueryData(['reviewees'])).toEqual(['after the last review']);
+  });
+
   it('writes nothing more once frozen, though reads go on changing', async () => {
     vi.useFakeTimers({ now });
     const settings = memoryKeyValueStore({ [savedQueriesKey]: savedCopy() });

@@ -1,6 +1,10 @@
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
-import { type DehydratedState, hydrate, type QueryClient } from '@tanstack/react-query';
-import { type PersistedClient, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { type DehydratedState, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
+import {
+  type PersistedClient,
+  persistQueryClientSave,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import type { SessionQueryCache } from '../session/SessionStore';
 
@@ -102,7 +106,11 @@ export interface QueryPersistence extends SessionQueryCache {
    * that is too old, carries another buster or cannot be read is removed instead.
    */
   restore(): void;
-  /** Saves what the reads last received after each change, at most once a throttle period. Returns the stop. */
+  /**
+   * Saves what the reads last received after each change, at most once a throttle period, and at once when the
+   * page is left or hidden, so that a reload right after a change never starts from the copy before it. Returns
+   * the stop.
+   */
   startSaving(): () => void;
   /** From now on writes nothing to the device: for a window whose device copy another window has taken over. */
   freeze(): void;
@@ -126,12 +134,19 @@ export function createQueryPersistence({
   now = Date.now,
 }: QueryPersistenceOptions): QueryPersistence {
   let frozen = false;
-  const persister = createSyncStoragePersister({
-    storage: storageOf(settings, () => frozen),
-    key: savedQueriesKey,
-    throttleTime: throttleMs,
-    serialize: (saved) => JSON.stringify(lastSuccesses(saved)),
-  });
+  const persisterWith = (throttleTime: number) =>
+    createSyncStoragePersister({
+      storage: storageOf(settings, () => frozen),
+      key: savedQueriesKey,
+      throttleTime,
+      serialize: (saved) => JSON.stringify(lastSuccesses(saved)),
+    });
+  const persister = persisterWith(throttleMs);
+  const saving = {
+    queryClient,
+    buster: savedQueriesBuster,
+    dehydrateOptions: { shouldDehydrateQuery: (query: Query) => query.state.data !== undefined },
+  };
 
   return {
     restore() {
@@ -158,13 +173,22 @@ export function createQueryPersistence({
       }
     },
 
-    startSaving: () =>
-      persistQueryClientSubscribe({
-        queryClient,
-        persister,
-        buster: savedQueriesBuster,
-        dehydrateOptions: { shouldDehydrateQuery: (query) => query.state.data !== undefined },
-      }),
+    startSaving() {
+      const stop = persistQueryClientSubscribe({ ...saving, persister });
+      const immediate = persisterWith(0);
+      const saveNow = () => {
+        if (document.visibilityState === 'hidden')
+          void persistQueryClientSave({ ...saving, persister: immediate });
+      };
+      const onLeave = () => void persistQueryClientSave({ ...saving, persister: immediate });
+      window.addEventListener('pagehide', onLeave);
+      document.addEventListener('visibilitychange', saveNow);
+      return () => {
+        stop();
+        window.removeEventListener('pagehide', onLeave);
+        document.removeEventListener('visibilitychange', saveNow);
+      };
+    },
 
     // Cancelling is synchronous for every query; the promise only tells when the old fetches have settled.
     cancelReads: () => void queryClient.cancelQueries(),
