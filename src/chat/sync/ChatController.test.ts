@@ -176,36 +176,58 @@ describe('sending', () => {
     backend.online();
     await sending;
     expect(texts(controller)).toEqual(['в метро:sent']);
-    await vi.waitFor(() => expect(backend.sent('message:send').length).toBeGreaterThanOrEqual(2), {
-      timeout: 5_000,
-    });
     await vi.waitFor(async () => expect(await device.outbox.outboxEntriesOf(meetingId)).toEqual([]));
-    // The buffered emit and the replay on connect both reached the server: the client id made them one.
     expect(backend.messages).toHaveLength(1);
-    expect(texts(controller)).toEqual(['в метро:sent']);
     expect(current().sending).toBe(false);
   });
 
-  it('marks a send whose connection broke off as failed, and the replay on the next connect makes it sent', {
+  it('marks a send whose connection broke off as failed, and after the next connect sends it before what came later', {
     timeout: 15_000,
   }, async () => {
     const { controller, current } = openChat();
     await vi.waitFor(() => expect(current().online).toBe(true));
-    // The server drops the connection instead of answering this one send.
+    // The connection drops under this one send, before the server could keep it.
     for (const socket of server.io.of('/chat').sockets.values()) {
-      socket.prependAny((event) => {
-        if (event === 'message:send') socket.conn.close();
+      socket.prependAny((event, payload: { clientId?: string }) => {
+        if (event !== 'message:send') return;
+        socket.conn.close();
+        queueMicrotask(() => {
+          const kept = backend.messages.findIndex((message) => message.clientId === payload.clientId);
+          if (kept !== -1) backend.messages.splice(kept, 1);
+        });
       });
     }
     await controller.send('обрыв');
     expect(texts(controller)).toEqual(['обрыв:failed']);
     expect(current().sending).toBe(false);
     expect(await device.outbox.outboxEntriesOf(meetingId)).toHaveLength(1);
+    // Typed while the connection is coming back: it must not overtake the one that broke off.
+    const later = controller.send('после');
 
-    await vi.waitFor(() => expect(texts(controller)).toEqual(['обрыв:sent']), { timeout: 10_000 });
-    // The echo may show it sent before the replay's acknowledgement empties the outbox.
+    await later;
+    await vi.waitFor(() => expect(texts(controller)).toEqual(['обрыв:sent', 'после:sent']), {
+      timeout: 10_000,
+    });
+    // The echo may show it sent before the acknowledgement empties the outbox.
     await vi.waitFor(async () => expect(await device.outbox.outboxEntriesOf(meetingId)).toEqual([]));
-    expect(backend.messages).toHaveLength(1);
+    expect(backend.messages.map((message) => message.text)).toEqual(['обрыв', 'после']);
+  });
+
+  it('shows once a message the server stored on an attempt whose answer never came', async () => {
+    const clientId = 'answer-lost';
+    await device.outbox.putOutboxEntry({
+      clientId,
+      meetingId,
+      text: 'дошло',
+      imageStorageKey: null,
+      createdAt: '2026-12-23T09:59:00.000Z',
+    });
+    backend.messages.push(chatMessage({ clientId, text: 'дошло' }));
+    const { controller } = openChat();
+    await vi.waitFor(async () => expect(await device.outbox.outboxEntriesOf(meetingId)).toEqual([]));
+    // The history page brought it first; the replay's answer and its echo name the same client id.
+    expect(backend.sent('message:send')).toHaveLength(1);
+    expect(texts(controller)).toEqual(['дошло:sent']);
   });
 
   it('shows a refused send as failed; after reopening it is hidden until a replay sends it', async () => {

@@ -119,18 +119,85 @@ export function startChatController(deps: ChatControllerDeps): ChatController {
     }
   }
 
-  async function deliver(entry: OutboxEntry): Promise<boolean> {
-    const result = await sendMessage(chat, meetingId, entry.clientId, entry.text, entry.imageStorageKey);
-    if (!result.ok) return false;
-    await orElse(() => outbox.deleteOutboxEntry(entry.clientId), undefined);
-    keep([result.message]);
-    setMessages((list) => upsertOne(list, result.message));
-    return true;
+  // Every message goes out through one lane, oldest first, and only over a connection that is up: a send typed
+  // while a replay runs, or while older ones wait after a cut, never overtakes them. The lane holds the outbox's
+  // entries and this visit's sends (also where the outbox cannot be written), each until the server answers.
+  const waiting = new Map<string, OutboxEntry>();
+  const previews = new Map<string, string>();
+  const settle = new Map<string, () => void>();
+  let running = false;
+  const oldestWaiting = () => {
+    let oldest: OutboxEntry | undefined;
+    for (const entry of waiting.values()) {
+      if (
+        !oldest ||
+        entry.createdAt < oldest.createdAt ||
+        (entry.createdAt === oldest.createdAt && entry.clientId < oldest.clientId)
+      ) {
+        oldest = entry;
+      }
+    }
+    return oldest;
+  };
+  const settled = (clientId: string) => {
+    settle.get(clientId)?.();
+    settle.delete(clientId);
+  };
+
+  function delivered(entry: OutboxEntry, message: ChatMessage) {
+    void orElse(() => outbox.deleteOutboxEntry(entry.clientId), undefined);
+    keep([message]);
+    const preview = previews.get(entry.clientId);
+    previews.delete(entry.clientId);
+    const shown = { ...message, imageUrl: message.imageUrl ?? preview ?? null };
+    setMessages((list) =>
+      list.some((item) => item.clientId === entry.clientId)
+        ? replaceClientEntries(list, entry.clientId, markSent(shown))
+        : upsertOne(list, shown),
+    );
+    // Without the server's address the preview is the only picture there is, so it is kept.
+    if (preview && message.imageUrl) setTimeout(() => deps.releasePreview(preview), previewReleaseDelayMs);
   }
 
+  async function runLane() {
+    if (running) return;
+    running = true;
+    try {
+      await fromOutbox;
+      for (let entry = oldestWaiting(); entry && !closed && chat.isConnected(); entry = oldestWaiting()) {
+        const result = await sendMessage(chat, meetingId, entry.clientId, entry.text, entry.imageStorageKey);
+        if (result.ok) {
+          waiting.delete(entry.clientId);
+          delivered(entry, result.message);
+        } else {
+          setMessages((list) => setStatusOf(list, entry.clientId, 'failed'));
+          // A refusal waits in the outbox for the retry or the next connect; a lost connection keeps its place.
+          if (result.error !== 'disconnected') waiting.delete(entry.clientId);
+        }
+        settled(entry.clientId);
+        if (!result.ok && result.error === 'disconnected') break;
+      }
+    } finally {
+      running = false;
+    }
+  }
+
+  const addWaiting = (entries: readonly OutboxEntry[]) => {
+    for (const entry of entries) waiting.set(entry.clientId, entry);
+  };
+  const fromOutbox = orElse(() => outbox.outboxEntriesOf(meetingId), []).then(addWaiting);
+
   async function replayOutbox() {
-    const entries = await orElse(() => outbox.outboxEntriesOf(meetingId), []);
-    for (const entry of entries) await deliver(entry);
+    addWaiting(await orElse(() => outbox.outboxEntriesOf(meetingId), []));
+    await runLane();
+  }
+
+  /** Puts the entry in the lane and resolves once the server has answered it. */
+  function sendInLane(entry: OutboxEntry): Promise<void> {
+    waiting.set(entry.clientId, entry);
+    const answered = new Promise<void>((resolve) => settle.set(entry.clientId, resolve));
+    void runLane();
+    return answered;
   }
 
   async function open() {
@@ -222,29 +289,11 @@ export function startChatController(deps: ChatControllerDeps): ChatController {
       imageStorageKey: photo?.storageKey ?? null,
       createdAt: moment,
     };
+    if (photo) previews.set(clientId, photo.previewUrl);
     // An outbox that cannot be written costs only the resend after a restart: the message still goes now.
     await orElse(() => outbox.putOutboxEntry(entry), undefined);
-    try {
-      const result = await sendMessage(chat, meetingId, clientId, entry.text, entry.imageStorageKey);
-      if (result.ok) {
-        await orElse(() => outbox.deleteOutboxEntry(clientId), undefined);
-        keep([result.message]);
-        const imageUrl = result.message.imageUrl ?? photo?.previewUrl ?? null;
-        setMessages((list) =>
-          replaceClientEntries(list, clientId, { ...markSent(result.message), imageUrl }),
-        );
-        // Without the server's address the preview is the only picture there is, so it is kept.
-        if (photo && result.message.imageUrl) {
-          setTimeout(() => deps.releasePreview(photo.previewUrl), previewReleaseDelayMs);
-        }
-      } else {
-        setMessages((list) => setStatusOf(list, clientId, 'failed'));
-      }
-    } catch {
-      setMessages((list) => setStatusOf(list, clientId, 'failed'));
-    } finally {
-      state.setState({ sending: false });
-    }
+    await sendInLane(entry);
+    state.setState({ sending: false });
   }
 
   async function retryMessage(message: DisplayMessage) {
@@ -254,8 +303,7 @@ export function startChatController(deps: ChatControllerDeps): ChatController {
     const entry = entries.find((candidate) => candidate.clientId === clientId);
     if (!entry) return;
     setMessages((list) => setStatusOf(list, clientId, 'sending'));
-    const delivered = await deliver(entry);
-    if (!delivered) setMessages((list) => setStatusOf(list, clientId, 'failed'));
+    await sendInLane(entry);
   }
 
   async function edit(messageId: string, text: string) {
