@@ -14,6 +14,7 @@ import { nativeSystemUi } from './nativeSystemUi';
 import { type Pictures, picturesLoadedOnUse } from './Pictures';
 import { absentPush, type PushService, pushLoadedOnUse } from './PushService';
 import { absentSecureStore, type SecureStore } from './SecureStore';
+import { type Sharing, sharingLoadedOnUse } from './Sharing';
 import { type SystemUi, webSystemUi } from './SystemUi';
 import { journeyAppHooks } from './scriptedAppHooks';
 
@@ -41,6 +42,7 @@ export interface Platform {
   /** New versions of the web app; inert inside the native shell. */
   appUpdates: AppUpdates;
   files: FileExport;
+  sharing: Sharing;
 }
 
 /** Builds for the browser journeys let the page press the phone's back button; other builds drop that code. */
@@ -69,6 +71,11 @@ export function createPlatform(): Platform {
     appUpdates: native ? absentAppUpdates : serviceWorkerUpdates(),
     files: fileExportLoadedOnUse(() =>
       import('./fileExports').then((m) => (native ? m.nativeFileExport : m.downloadFileExport)),
+    ),
+    sharing: sharingLoadedOnUse(() =>
+      native
+        ? import('./nativeSharing').then((m) => m.nativeSharing())
+        : import('./webSharing').then((m) => m.webSharing()),
     ),
   };
 }

@@ -9,6 +9,7 @@ import { type CropRequest, decodeFailed, type PictureSize, type Pictures } from 
 import type { Platform } from '../Platform';
 import type { NotificationData, PushService, PushToken } from '../PushService';
 import type { SecureStore } from '../SecureStore';
+import type { ShareContent, ShareResult, Sharing } from '../Sharing';
 import type { SystemUi } from '../SystemUi';
 import { scriptedAppHooks } from '../scriptedAppHooks';
 
@@ -226,6 +227,18 @@ export function scriptedPush({
   });
 }
 
+/** A share sheet that ends as told and records what it was given. */
+export function recordingSharing(result: ShareResult = 'copied') {
+  const recorder = {
+    shared: [] as ShareContent[],
+    async share(content: ShareContent) {
+      recorder.shared.push(content);
+      return result;
+    },
+  } satisfies Sharing & { shared: ShareContent[] };
+  return recorder;
+}
+
 /** A whole platform of doubles; override what a test looks at. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   return {
@@ -245,6 +258,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     pictures: scriptedPictures(),
     appUpdates: scriptedAppUpdates(),
     files: recordingFileExport(),
+    sharing: recordingSharing(),
     ...overrides,
   };
 }

@@ -1,0 +1,30 @@
+/** How a share ended: a share sheet took it, it was dismissed or failed, or the text went to the clipboard. */
+export type ShareResult = 'shared' | 'cancelled' | 'copied';
+
+export interface ShareContent {
+  title: string;
+  text: string;
+  url: string;
+  /** The title of the phone's share dialog. */
+  dialogTitle: string;
+}
+
+/** The device's share sheet, or the clipboard where there is none. */
+export interface Sharing {
+  /** Rejects only when the clipboard, the last way, refuses the text. */
+  share(content: ShareContent): Promise<ShareResult>;
+}
+
+/** The service of this device, its code fetched on the first share. */
+export function sharingLoadedOnUse(load: () => Promise<Sharing>): Sharing {
+  let loading: Promise<Sharing> | null = null;
+  return {
+    async share(content) {
+      loading ??= load().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return (await loading).share(content);
+    },
+  };
+}
