@@ -9,6 +9,8 @@ import type { ChatStores } from './openChatStores';
 export interface ChatStorage {
   /** Loads the stores' code on first call; a failed load is tried again next time. */
   stores(): Promise<ChatStores>;
+  /** The stores when their code has loaded already, otherwise null: a chat opened again draws from them at once. */
+  loadedStores(): ChatStores | null;
   /** Empties the outbox; wiped at every sign-in and sign-out. */
   clearOutbox(): Promise<void>;
   /** Forgets the in-memory copies at once when they exist, then empties the database. */
@@ -33,6 +35,7 @@ export function createChatStorage(local: LocalDatabases): ChatStorage {
   };
   return {
     stores,
+    loadedStores: () => loaded,
     clearOutbox: async () => (await stores()).outbox.clearOutbox(),
     clearMessageCache: () =>
       // Only loaded stores hold copies in memory; those go before anything is awaited.
