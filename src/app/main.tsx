@@ -10,9 +10,15 @@ import { createPlatform } from '../platform/Platform';
 import type { RealtimeChannels } from '../realtime/RealtimeChannel';
 import { createRealtime } from '../realtime/realtime';
 import { reloadApp } from '../shell/loading/reloadApp';
+import { AfterFirstPaint } from './root/AfterFirstPaint';
 import { createAppServices } from './root/createAppServices';
 import { Root } from './root/Root';
 import { AppScreens } from './routes/AppScreens';
+
+const ReadSync = lazy(() => import('../chat/incoming/ReadSync').then((m) => ({ default: m.ReadSync })));
+const IncomingBanner = lazy(() =>
+  import('../chat/incoming/IncomingBanner').then((m) => ({ default: m.IncomingBanner })),
+);
 
 declare module '../core/AppServices' {
   // The channels the core carries to the screens are the realtime floor's own.
@@ -57,6 +63,12 @@ if (container) {
                 <NativeHooks />
               </Suspense>
             )}
+            <AfterFirstPaint>
+              <Suspense fallback={null}>
+                <ReadSync />
+                <IncomingBanner />
+              </Suspense>
+            </AfterFirstPaint>
           </AppScreens>
         </ChatStorageContext.Provider>
       </Root>

@@ -48,7 +48,7 @@ describe('the routed screens', () => {
     ['/meetings/mine', 'full', '/meetings/mine', 'MyMeetingsPage'],
     ['/meetings/new', 'full', '/meetings/new', 'CreateMeetingPage'],
     ['/meetings/abc', 'visitor', '/meetings/abc', 'Загрузка встречи|Не удалось загрузить встречу'],
-    ['/meetings/abc/album', 'full', '/meetings/abc/album', 'AlbumPage'],
+    ['/meetings/abc/album', 'full', '/meetings/abc/album', 'фотоальбом'],
     ['/no/such/screen', 'visitor', '/', 'встречи рядом'],
     ['/Chats', 'full', '/', 'встречи рядом'],
     ['/Meetings/new', 'full', '/', 'встречи рядом'],
@@ -99,8 +99,8 @@ describe('the routed screens', () => {
   });
 
   it('the phone back button follows from, then the parent', async () => {
-    const { appHooks } = open('/meetings/7/chat', 'full', { from: '/chats' });
-    await screen.findByRole('heading', { name: 'ChatPage' });
+    const { appHooks } = open('/meetings/7/album', 'full', { from: '/chats' });
+    await screen.findByRole('heading', { name: 'фотоальбом' });
     act(() => appHooks.pressBack());
     expect(shown.pathname).toBe('/chats');
     act(() => appHooks.pressBack());

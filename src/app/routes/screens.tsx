@@ -1,7 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import { FeedPage } from '../../meetings/feed/FeedPage';
 import { lazyScreen } from '../../shell/loading/lazyScreen';
-import { ChatsPlaceholder } from './ChatsPlaceholder';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Signing in is not the first screen of anyone who opens `/`, so its code stays out of that screen's scripts; it is
@@ -16,6 +15,15 @@ export const MeetingPage = lazyScreen(() =>
 );
 const OnboardingPage = lazyScreen(() => import('../../profile').then((m) => ({ default: m.OnboardingPage })));
 const ProfilePage = lazyScreen(() => import('../../profile').then((m) => ({ default: m.ProfilePage })));
+const ChatPage = lazyScreen(() =>
+  import('../../chat/screen/ChatPage').then((m) => ({ default: m.ChatPage })),
+);
+const AlbumPage = lazyScreen(() =>
+  import('../../chat/images/AlbumPage').then((m) => ({ default: m.AlbumPage })),
+);
+const ChatsPage = lazyScreen(() =>
+  import('../../chat/list/ChatsPage').then((m) => ({ default: m.ChatsPage })),
+);
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
@@ -37,8 +45,12 @@ export const screens = {
   FeedPage: <FeedPage />,
   MeetingPage: <MeetingPage />,
   HostProfilePage: <HostProfilePage />,
-  ChatsPage: <ChatsPlaceholder />,
-  // A tab: the pager draws it at once, its code arrives after the first frame.
+  // The tabs: the pager draws them at once, their code arrives after the first frame.
+  ChatsPage: (
+    <Suspense fallback={null}>
+      <ChatsPage />
+    </Suspense>
+  ),
   ProfilePage: (
     <Suspense fallback={null}>
       <ProfilePage />
@@ -46,7 +58,7 @@ export const screens = {
   ),
   CreateMeetingPage: <PlaceholderScreen name="CreateMeetingPage" />,
   MyMeetingsPage: <PlaceholderScreen name="MyMeetingsPage" />,
-  ChatPage: <PlaceholderScreen name="ChatPage" />,
-  AlbumPage: <PlaceholderScreen name="AlbumPage" />,
+  ChatPage: <ChatPage />,
+  AlbumPage: <AlbumPage />,
   ReviewPage: <ReviewPage />,
 } satisfies Record<string, ReactNode>;
