@@ -78,6 +78,8 @@ export async function startBackend(
       OVVA_PUBLIC_URL: baseUrl,
       OVVA_DATA_DIR: dataDir,
       OVVA_CLIENT_DIR: clientDir,
+      // The chat journeys send a few hundred messages a minute, as no person does.
+      OVVA_CHAT_MESSAGES_PER_MINUTE: '5000',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

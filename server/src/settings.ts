@@ -104,5 +104,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv, argv: readonly string[])
     moderationDelayMs: numberFromEnv(env.OVVA_MODERATION_DELAY_MS, defaultSettings.moderationDelayMs),
     tokenKey: env.OVVA_TOKEN_KEY || undefined,
     uploadKey: env.OVVA_UPLOAD_KEY || undefined,
+    limits: {
+      ...defaultLimits,
+      chatMessagesPerUser: {
+        ...defaultLimits.chatMessagesPerUser,
+        max: numberFromEnv(env.OVVA_CHAT_MESSAGES_PER_MINUTE, defaultLimits.chatMessagesPerUser.max),
+      },
+    },
   };
 }
