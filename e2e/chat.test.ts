@@ -1,0 +1,145 @@
+import sharp from 'sharp';
+import { meetingWith, signedInPerson } from './support/chatPeople';
+import { expect, test } from './support/fixtures';
+
+test('A writes, B sees it live; B edits and deletes, A sees both', async ({ browser, baseURL }) => {
+  const base = baseURL ?? '';
+  const anna = await signedInPerson(browser, base, 'Аня');
+  const boris = await signedInPerson(browser, base, 'Борис');
+  const meetingId = await meetingWith(anna, [boris]);
+  await anna.page.goto(`/meetings/${meetingId}/chat`);
+  await boris.page.goto(`/meetings/${meetingId}/chat`);
+  await expect(anna.page.getByText('пусто — напиши первое "привет"')).toBeVisible();
+  await expect(boris.page.getByText('2 участника')).toBeVisible();
+
+  await anna.page.getByRole('textbox', { name: 'Сообщение' }).fill('привет всем');
+  await anna.page.keyboard.press('Enter');
+  await expect(boris.page.getByText('привет всем')).toBeVisible();
+
+  await boris.page.getByRole('textbox', { name: 'Сообщение' }).fill('я опоздаю');
+  await boris.page.getByRole('button', { name: 'Отправить' }).click();
+  await expect(anna.page.getByText('я опоздаю')).toBeVisible();
+
+  const own = boris.page.getByText('я опоздаю');
+  await own.click({ button: 'right' });
+  await boris.page.getByRole('button', { name: 'изменить' }).click();
+  await boris.page.getByRole('textbox', { name: 'Изменённый текст сообщения' }).fill('я опоздаю на 10 минут');
+  await boris.page.getByRole('button', { name: 'Сохранить' }).click();
+  await expect(anna.page.getByText('я опоздаю на 10 минут')).toBeVisible();
+  await expect(anna.page.getByText('изменено')).toBeVisible();
+
+  await boris.page.getByText('я опоздаю на 10 минут').click({ button: 'right' });
+  await boris.page.getByRole('button', { name: 'удалить' }).click();
+  await boris.page
+    .getByRole('dialog', { name: 'удалить сообщение?' })
+    .getByRole('button', { name: 'удалить' })
+    .click();
+  await expect(anna.page.getByText('сообщение удалено')).toBeVisible();
+  await expect(anna.page.getByText('я опоздаю на 10 минут')).toHaveCount(0);
+});
+
+/** The bytes of the form's part named `file`, as the browser posted them. */
+function filePart(body: Buffer, contentType: string): Buffer {
+  const boundary = `--${/boundary=(.+)$/.exec(contentType)?.[1] ?? ''}`;
+  const header = body.indexOf('name="file"');
+  const start = body.indexOf('\r\n\r\n', header) + 4;
+  return body.subarray(start, body.indexOf(`\r\n${boundary}`, start));
+}
+
+test('a photo is prepared, uploaded and confirmed, and shows in both chats', async ({ browser, baseURL }) => {
+  const base = baseURL ?? '';
+  const anna = await signedInPerson(browser, base, 'Аня');
+  const boris = await signedInPerson(browser, base, 'Борис');
+  const meetingId = await meetingWith(anna, [boris]);
+  await anna.page.goto(`/meetings/${meetingId}/chat`);
+  await boris.page.goto(`/meetings/${meetingId}/chat`);
+  await expect(boris.page.getByText('пусто — напиши первое "привет"')).toBeVisible();
+
+  const picture = await sharp({
+    create: { width: 4000, height: 3000, channels: 3, background: { r: 240, g: 120, b: 60 } },
+  })
+    .png()
+    .toBuffer();
+  let uploadType = '';
+  const uploadBody = new Promise<Buffer>((resolve) => {
+    void anna.page.route('**/storage/upload', async (route) => {
+      uploadType = (await route.request().headerValue('content-type')) ?? '';
+      resolve(route.request().postDataBuffer() ?? Buffer.alloc(0));
+      await route.continue();
+    });
+  });
+  await anna.page.getByRole('textbox', { name: 'Сообщение' }).fill('вот место');
+  const chooser = anna.page.waitForEvent('filechooser');
+  await anna.page.getByRole('button', { name: 'Прикрепить фото' }).click();
+  await (await chooser).setFiles({ name: 'place.png', mimeType: 'image/png', buffer: picture });
+  await expect(anna.page.getByRole('alert')).toHaveText('фото в чате хранятся ~неделю после встречи');
+
+  for (const page of [anna.page, boris.page]) {
+    const photo = page.getByRole('img', { name: 'Фото в чате' });
+    await expect(photo).toBeVisible();
+    await expect(page.getByText('вот место')).toBeVisible();
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2560);
+  }
+  const upload = filePart(await uploadBody, uploadType);
+  const sent = await sharp(upload).metadata();
+  expect([sent.format, sent.width, sent.height]).toEqual(['webp', 2560, 1920]);
+  const shownAddress = (await boris.page.getByRole('img', { name: 'Фото в чате' }).getAttribute('src')) ?? '';
+  const stored = await sharp(await (await boris.page.request.get(shownAddress)).body()).metadata();
+  expect([stored.format, stored.width, stored.height]).toEqual(['webp', 2560, 1920]);
+
+  await boris.page.getByRole('img', { name: 'Фото в чате' }).click();
+  await expect(boris.page.getByRole('dialog', { name: 'Фото' })).toBeVisible();
+  await boris.page.getByRole('button', { name: 'Закрыть' }).click();
+  await expect(boris.page.getByRole('dialog', { name: 'Фото' })).toHaveCount(0);
+});
+
+test('a file of another type is refused with what is accepted', async ({ browser, baseURL }) => {
+  const anna = await signedInPerson(browser, baseURL ?? '', 'Аня');
+  const meetingId = await meetingWith(anna, []);
+  await anna.page.goto(`/meetings/${meetingId}/chat`);
+  const chooser = anna.page.waitForEvent('filechooser');
+  await anna.page.getByRole('button', { name: 'Прикрепить фото' }).click();
+  await (await chooser).setFiles({ name: 'photo.heic', mimeType: 'image/heic', buffer: Buffer.from('heic') });
+  await expect(anna.page.getByRole('alert')).toHaveText('Поддерживаются JPG, PNG, WebP');
+});
+
+test('a message in another chat drops a banner whose tap opens that chat, and the chats list counts unread', async ({
+  browser,
+  baseURL,
+}) => {
+  const base = baseURL ?? '';
+  const anna = await signedInPerson(browser, base, 'Аня');
+  const boris = await signedInPerson(browser, base, 'Борис');
+  const talked = await meetingWith(boris, [anna], { title: 'Прогулка по набережной' });
+  const other = await meetingWith(anna, [], { title: 'Кино вечером' });
+
+  await anna.page.goto('/chats');
+  await expect(anna.page.getByRole('link', { name: /Прогулка по набережной/ })).toBeVisible();
+  await boris.page.goto(`/meetings/${talked}/chat`);
+  const write = async (text: string) => {
+    await boris.page.getByRole('textbox', { name: 'Сообщение' }).fill(text);
+    await boris.page.keyboard.press('Enter');
+    await expect(boris.page.getByText(text)).toBeVisible();
+  };
+  await write('встречаемся у входа');
+  await write('я в синей куртке');
+  const row = anna.page.getByRole('link', { name: /Прогулка по набережной/ });
+  await expect(row).toContainText('2 непрочитанных');
+  await expect(row).toContainText('Борис: я в синей куртке');
+  await expect(anna.page.getByText('1 новых')).toBeVisible();
+
+  await anna.page.goto(`/meetings/${other}/chat`);
+  await expect(anna.page.getByText('пусто — напиши первое "привет"')).toBeVisible();
+  await write('ты где?');
+  const banner = anna.page.getByRole('alert');
+  await expect(banner).toContainText('Прогулка по набережной');
+  await expect(banner).toContainText('Борис: ты где?');
+  await banner.getByRole('button').click();
+  await expect(anna.page).toHaveURL(new RegExp(`/meetings/${talked}/chat$`));
+  await expect(anna.page.getByRole('list', { name: 'Сообщения' }).getByText('ты где?')).toBeVisible();
+
+  await anna.page.getByRole('button', { name: 'Назад' }).click();
+  await expect(anna.page).toHaveURL(/\/chats$/);
+  await expect(row).not.toContainText('непрочитанных');
+  await expect(anna.page.getByText('1 новых')).toHaveCount(0);
+});
