@@ -4,6 +4,7 @@
 // `npm run bench:deep` adds the runs that explain the difference. Last, the time from a tap on a feed card to the
 // meeting screen's title painted, and the filter sheet's first and second open, at the same slowdown.
 import { buildApp, buildMinimalPage, removeBuilds } from './builds';
+import { printChatFigures } from './chatScreen';
 import { coldStartFigures, printColdStart } from './coldStart';
 import { feedTapFigures } from './feedTap';
 import { cpuSlowdown, printHeadlineFigures } from './headlineFigure';
@@ -41,3 +42,5 @@ try {
   await backend.close();
   removeBuilds(appDist, minimalDist);
 }
+
+await printChatFigures();
