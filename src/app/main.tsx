@@ -6,19 +6,14 @@ import { createChatStorage } from '../chat/store/ChatStorage';
 import { ChatStorageContext } from '../chat/store/ChatStorageContext';
 import { followOtherWindows } from '../core/session/followOtherWindows';
 import { capturePendingInvite } from '../core/session/pendingInvite';
+import { afterNextPaint } from '../core/startup/afterNextPaint';
 import { createPlatform } from '../platform/Platform';
 import type { RealtimeChannels } from '../realtime/RealtimeChannel';
 import { createRealtime } from '../realtime/realtime';
 import { reloadApp } from '../shell/loading/reloadApp';
-import { AfterFirstPaint } from './root/AfterFirstPaint';
 import { createAppServices } from './root/createAppServices';
 import { Root } from './root/Root';
 import { AppScreens } from './routes/AppScreens';
-
-const ReadSync = lazy(() => import('../chat/incoming/ReadSync').then((m) => ({ default: m.ReadSync })));
-const IncomingBanner = lazy(() =>
-  import('../chat/incoming/IncomingBanner').then((m) => ({ default: m.IncomingBanner })),
-);
 
 declare module '../core/AppServices' {
   // The channels the core carries to the screens are the realtime floor's own.
@@ -49,6 +44,12 @@ followOtherWindows({
 services.theme.getState().apply();
 
 // Deep links, push registration and notification taps; a browser tab has none of them and never loads their code.
+// Fetched once the first frame is out: the first screen never waits for the chat's code.
+const ChatNotices = lazy(() =>
+  new Promise((painted) => afterNextPaint(() => painted(null)))
+    .then(() => import('../chat/incoming/ChatNotices'))
+    .then((m) => ({ default: m.ChatNotices })),
+);
 const NativeHooks = platform.native ? lazy(() => import('../shell/native/NativeHooks')) : null;
 
 const container = document.getElementById('root');
@@ -63,12 +64,9 @@ if (container) {
                 <NativeHooks />
               </Suspense>
             )}
-            <AfterFirstPaint>
-              <Suspense fallback={null}>
-                <ReadSync />
-                <IncomingBanner />
-              </Suspense>
-            </AfterFirstPaint>
+            <Suspense fallback={null}>
+              <ChatNotices />
+            </Suspense>
           </AppScreens>
         </ChatStorageContext.Provider>
       </Root>

@@ -14,7 +14,7 @@ import { nativeSystemUi } from './nativeSystemUi';
 import { type Pictures, picturesLoadedOnUse } from './Pictures';
 import { absentPush, type PushService, pushLoadedOnUse } from './PushService';
 import { absentSecureStore, type SecureStore } from './SecureStore';
-import { type Sharing, sharingLoadedOnUse } from './Sharing';
+import type { Sharing } from './Sharing';
 import { type SystemUi, webSystemUi } from './SystemUi';
 import { journeyAppHooks } from './scriptedAppHooks';
 
@@ -42,7 +42,8 @@ export interface Platform {
   /** New versions of the web app; inert inside the native shell. */
   appUpdates: AppUpdates;
   files: FileExport;
-  sharing: Sharing;
+  /** The share sheet, its code fetched on the first share. */
+  sharing(): Promise<Sharing>;
 }
 
 /** Builds for the browser journeys let the page press the phone's back button; other builds drop that code. */
@@ -72,10 +73,9 @@ export function createPlatform(): Platform {
     files: fileExportLoadedOnUse(() =>
       import('./fileExports').then((m) => (native ? m.nativeFileExport : m.downloadFileExport)),
     ),
-    sharing: sharingLoadedOnUse(() =>
+    sharing: () =>
       native
         ? import('./nativeSharing').then((m) => m.nativeSharing())
         : import('./webSharing').then((m) => m.webSharing()),
-    ),
   };
 }

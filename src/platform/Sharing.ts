@@ -14,17 +14,3 @@ export interface Sharing {
   /** Rejects only when the clipboard, the last way, refuses the text. */
   share(content: ShareContent): Promise<ShareResult>;
 }
-
-/** The service of this device, its code fetched on the first share. */
-export function sharingLoadedOnUse(load: () => Promise<Sharing>): Sharing {
-  let loading: Promise<Sharing> | null = null;
-  return {
-    async share(content) {
-      loading ??= load().catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-      return (await loading).share(content);
-    },
-  };
-}

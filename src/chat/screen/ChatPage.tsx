@@ -160,12 +160,15 @@ export function ChatPage() {
         onToggleMute={toggleMute}
         onInvite={() => {
           if (!detail) return;
-          shareMeeting(platform.sharing, detail).then(
-            (result) => {
-              if (result === 'copied') showStatus('ссылка скопирована');
-            },
-            () => {},
-          );
+          platform
+            .sharing()
+            .then((sharing) => shareMeeting(sharing, detail))
+            .then(
+              (result) => {
+                if (result === 'copied') showStatus('ссылка скопирована');
+              },
+              () => {},
+            );
         }}
         onOpenMeeting={() => navigate(meetingPath(id))}
       />

@@ -258,7 +258,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     pictures: scriptedPictures(),
     appUpdates: scriptedAppUpdates(),
     files: recordingFileExport(),
-    sharing: recordingSharing(),
+    sharing: async () => recordingSharing(),
     ...overrides,
   };
 }
