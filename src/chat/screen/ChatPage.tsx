@@ -8,6 +8,8 @@ import { canWriteInChat, type MeetingDetail } from '../../core/contract';
 import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
 import { twoDigits } from '../../datetime/dateHelpers';
+import { meetingKeys } from '../../meetings/meeting/meetingEntry';
+import { useMeetingQuery } from '../../meetings/meeting/meetingQuery';
 import { shareMeeting } from '../../meetings/share/shareMeeting';
 import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
 import { meetingPath, newMeetingPath } from '../../shell/navigation/paths';
@@ -21,7 +23,6 @@ import { useChatController } from '../sync/useChatController';
 import { ChatHeader } from './ChatHeader';
 import styles from './ChatPage.module.css';
 import { ClosedChatFooter, Composer } from './Composer';
-import { meetingKey, useChatMeeting } from './chatMeetingQuery';
 import { chatRows } from './chatRows';
 import { MessageActionSheet } from './MessageActionSheet';
 import { type MessageActions, MessageRow } from './MessageRows';
@@ -52,7 +53,7 @@ export function ChatPage() {
   const queryClient = useQueryClient();
   const navigate = useNavigate();
   const back = useBackAction(meetingPath(id));
-  const meeting = useChatMeeting(id);
+  const meeting = useMeetingQuery(id);
   const chat = useChatController(id, user);
   const { controller } = chat;
   usePreloadAfterFirstFrame(ConfirmDialog);
@@ -108,7 +109,7 @@ export function ChatPage() {
     if (!detail || detail.notificationsMuted === null) return;
     const muted = !detail.notificationsMuted;
     const setMuted = (value: boolean) =>
-      queryClient.setQueryData<MeetingDetail>(meetingKey(id), (current) =>
+      queryClient.setQueryData<MeetingDetail>(meetingKeys.detail(id), (current) =>
         current ? { ...current, notificationsMuted: value } : current,
       );
     setMuted(muted);
