@@ -14,7 +14,7 @@ import { nativeSystemUi } from './nativeSystemUi';
 import { type Pictures, picturesLoadedOnUse } from './Pictures';
 import { absentPush, type PushService, pushLoadedOnUse } from './PushService';
 import { absentSecureStore, type SecureStore } from './SecureStore';
-import type { Sharing } from './Sharing';
+import { type Sharing, sharingLoadedOnUse } from './Sharing';
 import { type SystemUi, webSystemUi } from './SystemUi';
 import { journeyAppHooks } from './scriptedAppHooks';
 
@@ -42,8 +42,8 @@ export interface Platform {
   /** New versions of the web app; inert inside the native shell. */
   appUpdates: AppUpdates;
   files: FileExport;
-  /** The share sheet, its code fetched on the first share. */
-  sharing(): Promise<Sharing>;
+  /** The share sheet (the phone's, or the browser's where offered) and the clipboard. */
+  sharing: Sharing;
 }
 
 /** Builds for the browser journeys let the page press the phone's back button; other builds drop that code. */
@@ -73,9 +73,6 @@ export function createPlatform(): Platform {
     files: fileExportLoadedOnUse(() =>
       import('./fileExports').then((m) => (native ? m.nativeFileExport : m.downloadFileExport)),
     ),
-    sharing: () =>
-      native
-        ? import('./nativeSharing').then((m) => m.nativeSharing())
-        : import('./webSharing').then((m) => m.webSharing()),
+    sharing: sharingLoadedOnUse(() => import('./deviceSharing').then((m) => m.deviceSharing(native))),
   };
 }

@@ -1,6 +1,7 @@
 import type { Sharing } from './Sharing';
+import { copyWithClipboard } from './webSharing';
 
-/** The phone's share dialog, through the share plugin fetched on first use. */
+/** The phone's own share dialog; the web view's clipboard for copies. */
 export function nativeSharing(): Sharing {
   return {
     async share({ title, text, url, dialogTitle }) {
@@ -9,8 +10,10 @@ export function nativeSharing(): Sharing {
         await Share.share({ title, text, url, dialogTitle });
         return 'shared';
       } catch {
+        // The plugin rejects when the user dismisses the dialog.
         return 'cancelled';
       }
     },
+    copy: copyWithClipboard(),
   } satisfies Sharing;
 }

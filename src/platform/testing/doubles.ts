@@ -9,7 +9,7 @@ import { type CropRequest, decodeFailed, type PictureSize, type Pictures } from 
 import type { Platform } from '../Platform';
 import type { NotificationData, PushService, PushToken } from '../PushService';
 import type { SecureStore } from '../SecureStore';
-import type { ShareContent, ShareResult, Sharing } from '../Sharing';
+import { clipboardText, type ShareContent, type ShareResult, type Sharing } from '../Sharing';
 import type { SystemUi } from '../SystemUi';
 import { scriptedAppHooks } from '../scriptedAppHooks';
 
@@ -227,15 +227,29 @@ export function scriptedPush({
   });
 }
 
-/** A share sheet that ends as told and records what it was given. */
-export function recordingSharing(result: ShareResult = 'copied') {
+/**
+ * A share sheet as the device would offer it: `sheet` says what the sheet does (`absent`: there is none, so the
+ * clipboard gets the text), `clipboardFails` makes every clipboard write reject. Records what was offered and copied.
+ */
+export function scriptedSharing(sheet: 'absent' | 'shares' | 'dismissed' = 'absent') {
   const recorder = {
-    shared: [] as ShareContent[],
-    async share(content: ShareContent) {
-      recorder.shared.push(content);
-      return result;
+    sheet,
+    clipboardFails: false,
+    offered: [] as ShareContent[],
+    copied: [] as string[],
+    async share(content: ShareContent): Promise<ShareResult> {
+      if (recorder.sheet === 'absent') {
+        await recorder.copy(clipboardText(content));
+        return 'copied';
+      }
+      recorder.offered.push(content);
+      return recorder.sheet === 'shares' ? 'shared' : 'cancelled';
     },
-  } satisfies Sharing & { shared: ShareContent[] };
+    async copy(text: string) {
+      if (recorder.clipboardFails) throw new Error('clipboard refused');
+      recorder.copied.push(text);
+    },
+  } satisfies Sharing & Record<string, unknown>;
   return recorder;
 }
 
@@ -258,7 +272,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     pictures: scriptedPictures(),
     appUpdates: scriptedAppUpdates(),
     files: recordingFileExport(),
-    sharing: async () => recordingSharing(),
+    sharing: scriptedSharing(),
     ...overrides,
   };
 }
