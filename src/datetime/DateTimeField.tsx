@@ -1,5 +1,5 @@
 import { CalendarClock, ChevronRight } from 'lucide-react';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { durationLabel } from '../core/contract';
 import styles from './DateTimeField.module.css';
 import { DateTimeSheet } from './DateTimeSheet';
@@ -22,6 +22,11 @@ export interface DateTimeFieldProps {
   id?: string;
   /** Id of the text that explains the field, such as its error. */
   describedBy?: string;
+  /**
+   * Id of the field's label: the button is then named by the label and the chosen start together (a label's `for`
+   * alone would name it by the label only, and the start would go unread).
+   */
+  labelledBy?: string;
 }
 
 /**
@@ -37,8 +42,10 @@ export function DateTimeField({
   invalid = false,
   id,
   describedBy,
+  labelledBy,
 }: DateTimeFieldProps) {
   const [open, setOpen] = useState(false);
+  const labelId = useId();
   const moment = momentOf(value);
   // Drawn again at midnight, so that "завтра" becomes "сегодня".
   const today = new Date(useToday());
@@ -51,11 +58,14 @@ export function DateTimeField({
       type="button"
       className={[styles.button, styles[variant], invalid && styles.invalid].filter(Boolean).join(' ')}
       aria-describedby={describedBy}
+      aria-labelledby={labelledBy && `${labelledBy} ${labelId}`}
       aria-haspopup="dialog"
       onClick={() => setOpen(true)}
     >
       {variant === 'card' && <span className={styles.icon}>{icon}</span>}
-      <span className={moment ? styles.label : styles.placeholder}>{label}</span>
+      <span id={labelId} className={moment ? styles.label : styles.placeholder}>
+        {label}
+      </span>
       {variant === 'card' && <ChevronRight size={20} aria-hidden="true" className={styles.chevron} />}
     </button>
   );

@@ -24,6 +24,9 @@ const AlbumPage = lazyScreen(() =>
 const ChatsPage = lazyScreen(() =>
   import('../../chat/list/ChatsPage').then((m) => ({ default: m.ChatsPage })),
 );
+const CreateMeetingPage = lazyScreen(() =>
+  import('../../meetings/create/CreateMeetingPage').then((m) => ({ default: m.CreateMeetingPage })),
+);
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
@@ -56,7 +59,7 @@ export const screens = {
       <ProfilePage />
     </Suspense>
   ),
-  CreateMeetingPage: <PlaceholderScreen name="CreateMeetingPage" />,
+  CreateMeetingPage: <CreateMeetingPage />,
   MyMeetingsPage: <PlaceholderScreen name="MyMeetingsPage" />,
   ChatPage: <ChatPage />,
   AlbumPage: <AlbumPage />,

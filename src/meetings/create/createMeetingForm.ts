@@ -1,11 +1,12 @@
 import type * as z from 'zod/mini';
+// By their own paths: a record reached through the contract's index joins the first screen's download.
 import {
   type Gender,
-  MeetingCreate,
   type MeetingPrivacy,
   type MeetingType,
   meetingTypeSizes,
-} from '../../core/contract';
+} from '../../core/contract/enums';
+import { MeetingCreate } from '../../core/contract/meetings';
 import { fieldLabel } from '../../core/wording';
 import { type FieldErrors, fieldErrorsOf, optionalText, tagLimit, withoutAbsent } from './meetingFields';
 

@@ -14,8 +14,8 @@ function tagIdsOf(data: unknown): readonly string[] {
   return interestTagIds(data) ?? noInterests;
 }
 
-/** The signed-in viewer's interest tag ids; empty while loading, on failure, and for visitors (nothing is read). */
-export function useMyInterestTagIds(signedIn: boolean): readonly string[] {
+/** The signed-in viewer's interest tag ids once they have been read (or are cached); undefined until then. */
+export function useMyInterests(signedIn: boolean): readonly string[] | undefined {
   const { api } = useServices();
   const query = useQuery({
     queryKey: myInterestsKeys.all,
@@ -26,5 +26,10 @@ export function useMyInterestTagIds(signedIn: boolean): readonly string[] {
     select: tagIdsOf,
     enabled: signedIn,
   });
-  return signedIn ? (query.data ?? noInterests) : noInterests;
+  return signedIn ? query.data : undefined;
+}
+
+/** The signed-in viewer's interest tag ids; empty while loading, on failure, and for visitors (nothing is read). */
+export function useMyInterestTagIds(signedIn: boolean): readonly string[] {
+  return useMyInterests(signedIn) ?? noInterests;
 }
