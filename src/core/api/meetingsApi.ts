@@ -4,11 +4,10 @@ import type {
   FeedQuery,
   FeedResult,
   Meeting,
-  MeetingCreate,
   MeetingDetail,
-  MeetingUpdate,
   MyMeetingsResult,
 } from '../contract';
+import type { MeetingCreate, MeetingUpdate } from '../contract/meetingForms';
 import type { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
 import { feedQueryString } from './feedQueryString';

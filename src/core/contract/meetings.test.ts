@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedQuery, MeetingCreate, MeetingUpdate } from './meetings';
+import { MeetingCreate, MeetingUpdate } from './meetingForms';
+import { FeedQuery } from './meetings';
 import { meetingCreation, otherId, pathsAndMessages, someId } from './testing/testRecords';
 
 const now = new Date('2026-12-23T10:00:00.000Z');

@@ -1,6 +1,6 @@
 import { FilePen } from 'lucide-react';
-import { dayLabel, twoDigits } from '../../datetime';
 import { Button } from '../../shell/ui';
+import { meetingDateLabel } from '../card/meetingDateLabel';
 import styles from './CreateMeetingPage.module.css';
 import type { CreateDraft } from './createDraft';
 
@@ -15,8 +15,6 @@ export function CreateDraftOffer({
   onDecline: () => void;
 }) {
   const title = draft.form.title.trim();
-  const saved = new Date(draft.savedAt);
-  const savedAt = `${dayLabel(saved)} в ${twoDigits(saved.getHours())}:${twoDigits(saved.getMinutes())}`;
   return (
     <section className={styles.offer} aria-labelledby="create-draft-offer">
       <FilePen size={20} aria-hidden="true" className={styles.offerIcon} />
@@ -30,7 +28,7 @@ export function CreateDraftOffer({
             'незаконченный черновик'
           )}
         </p>
-        <p className={styles.offerText}>сохранён {savedAt} — вернуть?</p>
+        <p className={styles.offerText}>сохранён {meetingDateLabel(new Date(draft.savedAt))} — вернуть?</p>
       </div>
       <div className={styles.offerActions}>
         <Button variant="light" onClick={onDecline}>

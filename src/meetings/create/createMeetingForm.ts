@@ -1,12 +1,6 @@
 import type * as z from 'zod/mini';
-// By their own paths: a record reached through the contract's index joins the first screen's download.
-import {
-  type Gender,
-  type MeetingPrivacy,
-  type MeetingType,
-  meetingTypeSizes,
-} from '../../core/contract/enums';
-import { MeetingCreate } from '../../core/contract/meetings';
+import { type Gender, type MeetingPrivacy, type MeetingType, meetingTypeSizes } from '../../core/contract';
+import { MeetingCreate } from '../../core/contract/meetingForms';
 import { fieldLabel } from '../../core/wording';
 import { type FieldErrors, fieldErrorsOf, optionalText, tagLimit, withoutAbsent } from './meetingFields';
 

@@ -1,5 +1,6 @@
 import type * as z from 'zod/mini';
-import { type Meeting, MeetingUpdate } from '../../core/contract';
+import type { Meeting } from '../../core/contract';
+import { MeetingUpdate } from '../../core/contract/meetingForms';
 import { firstIssueText } from '../../core/wording';
 import { optionalText, withoutAbsent } from './meetingFields';
 
