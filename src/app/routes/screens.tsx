@@ -1,7 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import { FeedPage } from '../../meetings/feed/FeedPage';
 import { lazyScreen } from '../../shell/loading/lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Signing in is not the first screen of anyone who opens `/`, so its code stays out of that screen's scripts; it is
 // fetched right after the first frame instead (see `AppRoutes`), so that it opens like a screen of the first file,
@@ -27,6 +26,9 @@ const ChatsPage = lazyScreen(() =>
 const CreateMeetingPage = lazyScreen(() =>
   import('../../meetings/create/CreateMeetingPage').then((m) => ({ default: m.CreateMeetingPage })),
 );
+const MyMeetingsPage = lazyScreen(() =>
+  import('../../meetings/mine/MyMeetingsPage').then((m) => ({ default: m.MyMeetingsPage })),
+);
 const OAuthCallbackPage = lazyScreen(() =>
   import('../../signin/OAuthCallbackPage').then((m) => ({ default: m.OAuthCallbackPage })),
 );
@@ -37,10 +39,7 @@ const ReviewPage = lazyScreen(() =>
   import('../../profile/reviews/ReviewPage').then((m) => ({ default: m.ReviewPage })),
 );
 
-/**
- * The screen behind every route, in one place. Screens that are not built yet are named placeholders. The routes
- * of screens loaded on demand wrap them in `Suspense`: import those through `lazyScreen` when they land.
- */
+/** The screen behind every route, in one place. The routes of screens loaded on demand wrap them in `Suspense`. */
 export const screens = {
   LoginPage: <LoginPage />,
   OAuthCallbackPage: <OAuthCallbackPage />,
@@ -60,7 +59,7 @@ export const screens = {
     </Suspense>
   ),
   CreateMeetingPage: <CreateMeetingPage />,
-  MyMeetingsPage: <PlaceholderScreen name="MyMeetingsPage" />,
+  MyMeetingsPage: <MyMeetingsPage />,
   ChatPage: <ChatPage />,
   AlbumPage: <AlbumPage />,
   ReviewPage: <ReviewPage />,
