@@ -1,5 +1,5 @@
 import { FilePen } from 'lucide-react';
-import { Button } from '../../shell/ui';
+import { Button, UserText } from '../../shell/ui';
 import { meetingDateLabel } from '../card/meetingDateLabel';
 import styles from './CreateMeetingPage.module.css';
 import type { CreateDraft } from './createDraft';
@@ -22,7 +22,7 @@ export function CreateDraftOffer({
         <p id="create-draft-offer" className={styles.offerTitle}>
           {title ? (
             <>
-              черновик «<bdi>{title}</bdi>»
+              черновик «<UserText>{title}</UserText>»
             </>
           ) : (
             'незаконченный черновик'

@@ -3,6 +3,7 @@ import { MapPin, X } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
+import { changeFailureText } from '../../core/api/changeFailure';
 import type { FullUser } from '../../core/contract';
 import type { MeetingCreate } from '../../core/contract/meetingForms';
 import { selectCities, selectSortedTags } from '../../core/referenceData/ReferenceDataStore';
@@ -16,7 +17,7 @@ import { Button, FieldLabel, FooterBar, HeaderBar, IconButton, TextArea, TextFie
 import { useMyInterests } from '../feed/myInterestsQuery';
 import { CreateDraftOffer } from './CreateDraftOffer';
 import styles from './CreateMeetingPage.module.css';
-import { changeFailureText, createdMeetingId } from './changeFailure';
+import { createdMeetingId } from './createdMeetingId';
 import {
   type CreateMeetingForm,
   checkCreateForm,
