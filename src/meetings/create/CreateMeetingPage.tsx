@@ -13,7 +13,16 @@ import { useSession } from '../../core/session/useSession';
 import { DateTimeField } from '../../datetime/picker';
 import { feedPath, meetingPath } from '../../shell/navigation/paths';
 import { useBackAction } from '../../shell/navigation/useBackAction';
-import { Button, FieldLabel, FooterBar, HeaderBar, IconButton, TextArea, TextField } from '../../shell/ui';
+import {
+  Button,
+  ErrorBox,
+  FieldLabel,
+  FooterBar,
+  HeaderBar,
+  IconButton,
+  TextArea,
+  TextField,
+} from '../../shell/ui';
 import { useMyInterests } from '../feed/myInterestsQuery';
 import { CreateDraftOffer } from './CreateDraftOffer';
 import styles from './CreateMeetingPage.module.css';
@@ -275,11 +284,7 @@ function CreateMeetingScreen({ user }: { user: FullUser }) {
           text={visibility.text}
           onChange={(on) => edit('privacy', on ? 'public' : 'unlisted')}
         />
-        {boxError && (
-          <p className={styles.error} role="alert">
-            {boxError}
-          </p>
-        )}
+        {boxError && <ErrorBox>{boxError}</ErrorBox>}
       </div>
       <FooterBar>
         <div className={styles.footer}>

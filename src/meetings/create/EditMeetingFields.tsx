@@ -2,7 +2,7 @@ import { MapPin } from 'lucide-react';
 import { useId } from 'react';
 import type { InterestTag } from '../../core/contract';
 import { DateTimeField } from '../../datetime/picker';
-import { Button, TextArea, TextField } from '../../shell/ui';
+import { Button, ErrorBox, TextArea, TextField } from '../../shell/ui';
 import styles from './EditMeetingFields.module.css';
 import { tagLimit, toggleTag } from './meetingFields';
 import { TagPicker } from './TagPicker';
@@ -96,13 +96,7 @@ function Tags({ edit, tags }: EditPartProps & { tags: readonly InterestTag[] }) 
 }
 
 function DraftError({ edit }: EditPartProps) {
-  return (
-    edit.error && (
-      <p className={styles.error} role="alert">
-        {edit.error}
-      </p>
-    )
-  );
+  return edit.error && <ErrorBox>{edit.error}</ErrorBox>;
 }
 
 /** In place of the attendance bar. */

@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'react';
 import { useServices } from '../../core/AppServices';
 import { changeFailureText } from '../../core/api/changeFailure';
 import { type ComplaintCategory, complaintCategoryLabels } from '../../core/contract';
-import { Button, Chip, FieldLabel, IconButton, TextArea, UserText } from '../../shell/ui';
+import { Button, Chip, ErrorBox, FieldLabel, IconButton, TextArea, UserText } from '../../shell/ui';
 import { ModalLayer } from '../../shell/ui/modal/ModalLayer';
 import styles from './ComplaintSheet.module.css';
 import {
@@ -133,11 +133,7 @@ function ComplaintForm({ target, onDone }: { target: ComplaintTarget; onDone: ()
           onChange={(event) => setReason(event.target.value.slice(0, reasonLimit))}
         />
       </div>
-      {error && (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
+      {error && <ErrorBox>{error}</ErrorBox>}
       <div className={styles.actions}>
         <Button variant="light" onClick={onDone}>
           отмена

@@ -8,6 +8,7 @@ export { Wordmark, type WordmarkTone } from './brand/Wordmark';
 export { Button, type ButtonVariant } from './buttons/Button';
 export { IconButton } from './buttons/IconButton';
 export { Chip } from './Chip';
+export { ErrorBox } from './ErrorBox';
 export { FieldLabel } from './fields/FieldLabel';
 export { TextArea } from './fields/TextArea';
 export { TextField } from './fields/TextField';

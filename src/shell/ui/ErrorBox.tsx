@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import styles from './ErrorBox.module.css';
+
+/** A failure beside the form or action it concerns, in a red box, announced when it appears. */
+export function ErrorBox({ children }: { children: ReactNode }) {
+  return (
+    <p className={styles.box} role="alert">
+      {children}
+    </p>
+  );
+}
