@@ -105,7 +105,8 @@ describe('MyMeetingsPage', () => {
     await user.click(tab('прошедшие'));
     expect(screen.getByRole('heading', { name: 'прошедших встреч ещё нет' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'собрать встречу' })).not.toBeInTheDocument();
-    await user.click(tab('предстоящие'));
+    await user.keyboard('{ArrowLeft}');
+    expect(tab('предстоящие')).toHaveFocus();
     await user.click(screen.getByRole('button', { name: 'собрать встречу' }));
     expect(router.state.location.pathname).toBe('/meetings/new');
     expect(reads).toBe(1);

@@ -1,5 +1,5 @@
 import { ArrowLeft, BookOpen, CalendarDays, CloudOff } from 'lucide-react';
-import { useId, useState } from 'react';
+import { type KeyboardEvent, useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { MyMeeting } from '../../core/contract';
 import { isOnline } from '../../core/query/createQueryClient';
@@ -16,6 +16,8 @@ import { useMyMeetingsQuery } from './myMeetingsQuery';
 
 type Tab = 'upcoming' | 'past';
 
+const tabs: readonly Tab[] = ['upcoming', 'past'];
+
 const tabLabels: Readonly<Record<Tab, string>> = { upcoming: 'предстоящие', past: 'прошедшие' };
 
 /** `/meetings/mine`: the signed-in user's meetings, upcoming and past. */
@@ -25,6 +27,16 @@ export function MyMeetingsPage() {
   const [tab, setTab] = useState<Tab>('upcoming');
   const query = useMyMeetingsQuery();
   const id = useId();
+  // The arrow keys move between the tabs, as in every tab list; Tab goes on to the list.
+  const moveBetweenTabs = (event: KeyboardEvent) => {
+    const next = { ArrowLeft: 'upcoming', ArrowRight: 'past', Home: 'upcoming', End: 'past' }[event.key] as
+      | Tab
+      | undefined;
+    if (!next) return;
+    event.preventDefault();
+    setTab(next);
+    document.getElementById(`${id}-${next}-tab`)?.focus();
+  };
 
   return (
     <>
@@ -34,8 +46,8 @@ export function MyMeetingsPage() {
         <h1 className={styles.heading}>мои встречи</h1>
       </HeaderBar>
       <div className={styles.page}>
-        <div role="tablist" aria-label="мои встречи" className={styles.tabs}>
-          {(['upcoming', 'past'] as const).map((name) => (
+        <div role="tablist" aria-label="мои встречи" className={styles.tabs} onKeyDown={moveBetweenTabs}>
+          {tabs.map((name) => (
             <button
               key={name}
               id={`${id}-${name}-tab`}
@@ -43,6 +55,7 @@ export function MyMeetingsPage() {
               role="tab"
               aria-selected={tab === name}
               aria-controls={`${id}-panel`}
+              tabIndex={tab === name ? 0 : -1}
               className={styles.tab}
               onClick={() => setTab(name)}
             >
