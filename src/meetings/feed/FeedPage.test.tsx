@@ -2,10 +2,9 @@ import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { Socket as ServerSocket } from 'socket.io';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { type AppServices, ServicesProvider } from '../../core/AppServices';
 import type { FeedResult, User } from '../../core/contract';
@@ -14,8 +13,8 @@ import { savedQueriesBuster, savedQueriesKey } from '../../core/query/queryPersi
 import { savedRead } from '../../core/query/testing/savedRead';
 import { memoryKeyValueStore, testPlatform } from '../../platform/testing/doubles';
 import { createRealtime } from '../../realtime/realtime';
-import { type RealtimeTestServer, startRealtimeTestServer } from '../../realtime/testing/realtimeTestServer';
 import { TabPanelContext, type TabPanelInfo } from '../../shell/tabs/TabPanelContext';
+import { serversForScreens } from '../../testing/serversForScreens';
 import { testServices } from '../../testing/testServices';
 import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
 import { FeedPage } from './FeedPage';
@@ -23,26 +22,9 @@ import { defaultFeedFilters, type FeedFilters } from './feedFilters';
 import { feedKeys, useFeedQuery } from './feedQuery';
 import { myInterestsKeys } from './myInterestsQuery';
 
-const api = setupServer();
-let realtimeServer: RealtimeTestServer;
 const token = 'feed-token';
-
-beforeAll(async () => {
-  realtimeServer = await startRealtimeTestServer();
-  // The realtime connection goes to its own server, not through the HTTP handlers.
-  const realtimeHost = new URL(realtimeServer.url).host;
-  api.listen({
-    onUnhandledRequest: (request, print) => {
-      if (new URL(request.url).host !== realtimeHost) print.error();
-    },
-  });
-  realtimeServer.validTokens.add(token);
-});
-afterEach(() => api.resetHandlers());
-afterAll(async () => {
-  api.close();
-  await realtimeServer.close();
-});
+const servers = serversForScreens(token);
+const { api } = servers;
 
 const shared = tagRecord(1, 'Настолки');
 const page: FeedResult = {
@@ -107,7 +89,7 @@ function draw(
   services: AppServices = testServices(),
 ) {
   services.realtime = createRealtime({
-    url: realtimeServer.url,
+    url: servers.realtime.url,
     tokens: { getAccessToken: () => token },
     refreshAccessToken: async () => ({ token: null, sessionExpired: false }),
     sessionWipers: services.sessionWipers,
@@ -232,7 +214,7 @@ describe('FeedPage', () => {
 
   it('draws the feed without a match over saved interests that break their record', async () => {
     serveFeed();
-    const connection = realtimeServer.nextConnection('/meetings');
+    const connection = servers.realtime.nextConnection('/meetings');
     draw(true, (services) => services.queryClient.setQueryData(myInterestsKeys.all, { tagIds: 5 }));
     await waitFor(() => expect(titles()).toEqual(['Первая', 'Вторая', 'Третья']));
     expect(screen.queryByText(/%$/)).not.toBeInTheDocument();
@@ -516,7 +498,7 @@ describe('FeedPage', () => {
   it('joins the viewer city room, refetches after change notices, and leaves on the way out', async () => {
     serveFeed();
     const roomEvents: Array<[string, unknown]> = [];
-    const connection = realtimeServer.nextConnection('/meetings');
+    const connection = servers.realtime.nextConnection('/meetings');
     const { unmount } = draw(true);
     const socket: ServerSocket = await connection;
     socket.onAny((event: string, payload: unknown) => roomEvents.push([event, payload]));

@@ -1,39 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import type { Socket as ServerSocket } from 'socket.io';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import type { AppServices } from '../../core/AppServices';
 import type { MyMeetingsResult, User } from '../../core/contract';
 import { fullUser } from '../../core/contract/testing/testRecords';
 import { createRealtime } from '../../realtime/realtime';
-import { type RealtimeTestServer, startRealtimeTestServer } from '../../realtime/testing/realtimeTestServer';
 import { drawScreen } from '../../testing/drawScreen';
+import { serversForScreens } from '../../testing/serversForScreens';
 import { meetingRecord } from '../card/testing/meetingRecord';
 import { MyMeetingsPage } from './MyMeetingsPage';
 import { myMeetingsKeys } from './myMeetingsQuery';
 
-const api = setupServer();
-let realtimeServer: RealtimeTestServer;
 const token = 'mine-token';
-
-beforeAll(async () => {
-  realtimeServer = await startRealtimeTestServer();
-  const realtimeHost = new URL(realtimeServer.url).host;
-  api.listen({
-    onUnhandledRequest: (request, print) => {
-      if (new URL(request.url).host !== realtimeHost) print.error();
-    },
-  });
-  realtimeServer.validTokens.add(token);
-});
-afterEach(() => api.resetHandlers());
-afterAll(async () => {
-  api.close();
-  await realtimeServer.close();
-});
+const servers = serversForScreens(token);
+const { api } = servers;
 
 const lists: MyMeetingsResult = {
   upcoming: [
@@ -70,7 +53,7 @@ function draw(live = false) {
         services.queryClient.setQueryDefaults(myMeetingsKeys.all, { retry: false });
         if (!live) return;
         services.realtime = createRealtime({
-          url: realtimeServer.url,
+          url: servers.realtime.url,
           tokens: { getAccessToken: () => token },
           refreshAccessToken: async () => ({ token: null, sessionExpired: false }),
           sessionWipers: services.sessionWipers,
@@ -133,7 +116,7 @@ describe('MyMeetingsPage', () => {
 
   it('reads the list again half a second after a burst of change notices', async () => {
     serve(() => HttpResponse.json(lists));
-    const connection = realtimeServer.nextConnection('/meetings');
+    const connection = servers.realtime.nextConnection('/meetings');
     draw(true);
     const socket: ServerSocket = await connection;
     await waitFor(() => expect(reads).toBe(1));
