@@ -23,6 +23,7 @@ import {
   TextArea,
   TextField,
 } from '../../shell/ui';
+import { TagPicker } from '../card/TagPicker';
 import { useMyInterests } from '../feed/myInterestsQuery';
 import { CreateDraftOffer } from './CreateDraftOffer';
 import styles from './CreateMeetingPage.module.css';
@@ -38,7 +39,6 @@ import {
 import { type FieldErrors, tagLimit, toggleTag, withoutError } from './meetingFields';
 import { SeatStepper } from './SeatStepper';
 import { SwitchRow } from './SwitchRow';
-import { TagPicker } from './TagPicker';
 import { useCreateDraft } from './useCreateDraft';
 
 /** `/meetings/new`: gathers a new meeting. Only a user who has finished onboarding reaches it. */

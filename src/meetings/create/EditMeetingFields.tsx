@@ -3,9 +3,9 @@ import { useId } from 'react';
 import type { InterestTag } from '../../core/contract';
 import { DateTimeField } from '../../datetime/picker';
 import { Button, ErrorBox, TextArea, TextField } from '../../shell/ui';
+import { TagPicker } from '../card/TagPicker';
 import styles from './EditMeetingFields.module.css';
 import { tagLimit, toggleTag } from './meetingFields';
-import { TagPicker } from './TagPicker';
 import type { MeetingEdit } from './useMeetingEdit';
 
 /** A part of the edit mode: the edit in progress, whose draft is there while the part is drawn. */
@@ -87,7 +87,7 @@ function Tags({ edit, tags }: EditPartProps & { tags: readonly InterestTag[] }) 
       <TagPicker
         tags={tags}
         selected={chosen}
-        disableAtLimit
+        disableUnchosen={chosen.length >= tagLimit}
         labelledBy={id}
         onToggle={(tagId) => edit.change({ tagIds: toggleTag(chosen, tagId) })}
       />

@@ -1,11 +1,12 @@
 import { RotateCcw, Search, X } from 'lucide-react';
-import { useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import type { InterestTag, MeetingType } from '../../../core/contract';
 import { pluralForm, type WordForms } from '../../../core/wording';
 import { dayLabelWithYear, useToday } from '../../../datetime';
 import { MonthCalendar } from '../../../datetime/picker';
 import { BottomSheet, Button, Chip, IconButton, OptionTile, TextField } from '../../../shell/ui';
-import { PlainTagChip, seatRangeLabel, TagChip } from '../../card';
+import { seatRangeLabel } from '../../card';
+import { TagPicker } from '../../card/TagPicker';
 import { parseLocalDate } from '../feedDateRange';
 import {
   type DayPart,
@@ -70,6 +71,7 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
   const todayMs = useToday();
   const today = useMemo(() => new Date(todayMs), [todayMs]);
   const searchRef = useRef<HTMLInputElement>(null);
+  const interestsHeadingId = useId();
   const interestsRef = useRef<HTMLElement>(null);
   const dateBoxRefs = useRef<Partial<Record<DateBox, HTMLButtonElement | null>>>({});
   const applyRef = useRef<HTMLButtonElement>(null);
@@ -225,7 +227,9 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
         </div>
       </section>
       <section ref={interestsRef} className={`${styles.section} ${styles.interests}`} aria-label="интересы">
-        <h3 className={styles.heading}>интересы</h3>
+        <h3 id={interestsHeadingId} className={styles.heading}>
+          интересы
+        </h3>
         <TextField
           ref={searchRef}
           type="search"
@@ -259,22 +263,12 @@ export function FeedFilterSheet({ filters, tags, onApply, onClose }: FeedFilterS
         {found.length === 0 ? (
           tags.length > 0 && <p className={styles.nothing}>ничего не нашлось</p>
         ) : (
-          <div className={styles.chips}>
-            {found.map((tag) => {
-              const selected = draft.tagIds.includes(tag.id);
-              return (
-                <button
-                  key={tag.id}
-                  type="button"
-                  className={styles.tagButton}
-                  aria-pressed={selected}
-                  onClick={() => setDraft(toggleTag(draft, tag.id))}
-                >
-                  {selected ? <TagChip tag={tag} /> : <PlainTagChip tag={tag} />}
-                </button>
-              );
-            })}
-          </div>
+          <TagPicker
+            tags={found}
+            selected={draft.tagIds}
+            labelledBy={interestsHeadingId}
+            onToggle={(tagId) => setDraft(toggleTag(draft, tagId))}
+          />
         )}
       </section>
     </BottomSheet>

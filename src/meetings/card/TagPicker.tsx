@@ -1,6 +1,5 @@
 import type { InterestTag } from '../../core/contract';
-import { PlainTagChip, TagChip } from '../card/TagChip';
-import { tagLimit } from './meetingFields';
+import { PlainTagChip, TagChip } from './TagChip';
 import styles from './TagPicker.module.css';
 
 export interface TagPickerProps {
@@ -10,26 +9,28 @@ export interface TagPickerProps {
   tags: readonly InterestTag[];
   selected: readonly string[];
   onToggle: (id: string) => void;
-  /** At the limit the unchosen chips are drawn disabled instead of ignoring a tap. */
-  disableAtLimit?: boolean;
+  /** The unchosen chips are drawn disabled (the choice is full). */
+  disableUnchosen?: boolean;
   /** Names the list for assistive technology. */
   labelledBy: string;
   describedBy?: string;
   invalid?: boolean;
 }
 
-/** Interest tags to choose up to the limit from: the chosen ones tinted in their own hue, the others plain. */
+/**
+ * Interest tags to choose from: the chosen ones tinted in their own hue, the others plain. Not in the folder's
+ * index, which the first screen reaches: import it by this path.
+ */
 export function TagPicker({
   id,
   tags,
   selected,
   onToggle,
-  disableAtLimit = false,
+  disableUnchosen = false,
   labelledBy,
   describedBy,
   invalid = false,
 }: TagPickerProps) {
-  const full = selected.length >= tagLimit;
   return (
     <fieldset
       id={id}
@@ -46,7 +47,7 @@ export function TagPicker({
             type="button"
             className={styles.tag}
             aria-pressed={chosen}
-            disabled={disableAtLimit && full && !chosen}
+            disabled={disableUnchosen && !chosen}
             onClick={() => onToggle(tag.id)}
           >
             {chosen ? <TagChip tag={tag} /> : <PlainTagChip tag={tag} />}
