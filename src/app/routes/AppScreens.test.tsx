@@ -45,8 +45,8 @@ function open(path: string, session: Session, state?: unknown) {
 
 describe('the routed screens', () => {
   it.each([
-    ['/meetings/mine', 'full', '/meetings/mine', 'MyMeetingsPage'],
-    ['/meetings/new', 'full', '/meetings/new', 'CreateMeetingPage'],
+    ['/meetings/mine', 'full', '/meetings/mine', 'мои встречи'],
+    ['/meetings/new', 'full', '/meetings/new', 'новая встреча'],
     ['/meetings/abc', 'visitor', '/meetings/abc', 'Загрузка встречи|Не удалось загрузить встречу'],
     ['/meetings/abc/album', 'full', '/meetings/abc/album', 'фотоальбом'],
     ['/no/such/screen', 'visitor', '/', 'встречи рядом'],
@@ -93,7 +93,7 @@ describe('the routed screens', () => {
     const { services } = open('/meetings/mine', 'restoring');
     expect(screen.getByRole('status', { name: 'Загрузка' })).toBeInTheDocument();
     act(() => services.session.setState({ user: fullUser as User, ready: true }));
-    expect(await screen.findByRole('heading', { name: 'MyMeetingsPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'мои встречи' })).toBeInTheDocument();
     act(() => services.session.setState({ user: null, ready: true }));
     expect(await screen.findByRole('heading', { name: /привет!/ })).toBeInTheDocument();
   });
