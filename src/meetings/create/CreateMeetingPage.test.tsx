@@ -1,8 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { config } from '../../config';
 import type { AppServices } from '../../core/AppServices';
 import type { FullUser, User } from '../../core/contract';
@@ -140,6 +141,21 @@ describe('CreateMeetingPage', () => {
     expect(created[0]?.genderRestriction).toBe('female');
     expect(screen.getByRole('textbox', { name: /название/ })).toHaveValue('Настолки в кафе');
     expect(publishButton()).toBeEnabled();
+  });
+
+  it('offline refuses to publish at once instead of holding the meeting, and says why', async () => {
+    const created = serve([]);
+    const { user } = draw();
+    await user.click(chip('Тег 1'));
+    await fillRequired(user);
+    onlineManager.setOnline(false);
+    onTestFinished(() => onlineManager.setOnline(true));
+    await user.click(publishButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'нужна сеть — проверь подключение и попробуй ещё раз',
+    );
+    expect(publishButton()).toBeEnabled();
+    expect(created).toEqual([]);
   });
 
   it('presets the tags once from the interests, at most five, and a sixth tap does nothing', async () => {

@@ -3,7 +3,7 @@ import { MapPin, X } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../core/AppServices';
-import { changeFailureText } from '../../core/api/changeFailure';
+import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import type { FullUser } from '../../core/contract';
 import type { MeetingCreate } from '../../core/contract/meetingForms';
 import { selectCities, selectSortedTags } from '../../core/referenceData/ReferenceDataStore';
@@ -99,7 +99,14 @@ function CreateMeetingScreen({ user }: { user: FullUser }) {
     draft.typed();
   };
 
-  const publish = useMutation({ mutationFn: (request: MeetingCreate) => api.meetingsApi.create(request) });
+  const publish = useMutation({
+    // Offline the library would hold the meeting and send it when the network returns; it is refused instead.
+    networkMode: 'always',
+    mutationFn: (request: MeetingCreate) => {
+      requireNetwork();
+      return api.meetingsApi.create(request);
+    },
+  });
   const submit = () => {
     setServerError(null);
     setFieldErrors({});
@@ -114,7 +121,7 @@ function CreateMeetingScreen({ user }: { user: FullUser }) {
       onSuccess: (created) => {
         const meetingId = createdMeetingId(created);
         if (!meetingId) {
-          setServerError(changeFailureText(null));
+          setServerError(changeErrorText(null));
           return;
         }
         draft.drop();
@@ -122,7 +129,7 @@ function CreateMeetingScreen({ user }: { user: FullUser }) {
         // The form gives way to the meeting: going back from there does not return to it.
         navigate(meetingPath(meetingId), { replace: true });
       },
-      onError: (failure) => setServerError(changeFailureText(failure)),
+      onError: (failure) => setServerError(changeErrorText(failure)),
     });
   };
 

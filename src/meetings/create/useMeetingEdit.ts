@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useServices } from '../../core/AppServices';
-import { changeFailureText } from '../../core/api/changeFailure';
+import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import type { MeetingDetail } from '../../core/contract';
 import { buildUpdateRequest, type EditDraft, editDraftFrom } from './editDraft';
 
@@ -41,11 +41,12 @@ export function useMeetingEdit(
     }
     setSaving(true);
     try {
+      requireNetwork();
       const answer = await api.meetingsApi.update(meeting.id, check.request);
       onSaved(answer);
       setDraft(null);
     } catch (failure) {
-      setError(changeFailureText(failure));
+      setError(changeErrorText(failure));
     } finally {
       setSaving(false);
     }

@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { useId, useRef, useState } from 'react';
 import { useServices } from '../../core/AppServices';
-import { changeFailureText } from '../../core/api/changeFailure';
+import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import { type ComplaintCategory, complaintCategoryLabels } from '../../core/contract';
 import { Button, Chip, ErrorBox, FieldLabel, IconButton, TextArea, UserText } from '../../shell/ui';
 import { ModalLayer } from '../../shell/ui/modal/ModalLayer';
@@ -88,10 +88,11 @@ function ComplaintForm({ target, onDone }: { target: ComplaintTarget; onDone: ()
     }
     setSending(true);
     try {
+      requireNetwork();
       await api.complaintsApi.submit(complaintSubmission(target, chosen, reason));
       setSent(true);
     } catch (failure) {
-      setError(changeFailureText(failure));
+      setError(changeErrorText(failure));
     } finally {
       setSending(false);
     }
