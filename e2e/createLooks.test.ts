@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { seriousFindings } from './support/axe';
 import { expect, lastCodeSentTo, test } from './support/fixtures';
 import { smallHitAreas } from './support/hitAreas';
-import { browserOf, newPerson, type Person } from './support/people';
+import { browserOf, hostMeeting, newPerson, type Person } from './support/people';
 
 /** Where the screenshots go, to be looked at. */
 const shotsDir = process.env.OVVA_SHOTS_DIR ?? '/tmp/ovva-create-shots';
@@ -103,4 +103,42 @@ test('the create screen and my meetings, empty and full, in both looks', async (
   await expect(regular.page.getByRole('article').first()).toBeVisible();
   await lookAt(regular.page, 'mine-past-full');
   await regular.context.close();
+});
+
+test('the complaint card and the edit mode of a meeting, in both looks', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const [host, guest] = await Promise.all([
+    newPerson(request, 'Хост Вида'),
+    newPerson(request, 'Гость Вида'),
+  ]);
+  const { id, fields } = await hostMeeting(request, host, {
+    description: 'Берём «Каркассон».\nНовичкам всё объясним.',
+  });
+
+  const guestView = await browserOf(browser, baseURL as string, guest);
+  await guestView.page.goto(`/meetings/${id}`);
+  await guestView.page.getByRole('button', { name: 'Пожаловаться' }).click();
+  const sheet = guestView.page.getByRole('dialog', { name: 'пожаловаться' });
+  await expect(sheet).toBeVisible();
+  await lookAt(guestView.page, 'complaint');
+  await sheet.getByRole('button', { name: 'отправить' }).click();
+  await expect(sheet.getByRole('alert')).toHaveText('выбери хотя бы одну категорию');
+  await sheet.getByRole('button', { name: 'поддельная встреча' }).click();
+  await lookAt(guestView.page, 'complaint-error');
+  await sheet.getByRole('textbox', { name: 'что произошло' }).fill('такого места нет');
+  await sheet.getByRole('button', { name: 'отправить' }).click();
+  await expect(sheet.getByText(/жалоба отправлена/)).toBeVisible();
+  await lookAt(guestView.page, 'complaint-sent');
+  await guestView.context.close();
+
+  const hostView = await browserOf(browser, baseURL as string, host);
+  await hostView.page.goto(`/meetings/${id}`);
+  await hostView.page.getByRole('button', { name: 'редактировать' }).click();
+  await expect(hostView.page.getByRole('textbox', { name: 'название' })).toHaveValue(fields.title);
+  await lookAt(hostView.page, 'edit');
+  await hostView.context.close();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { asPerson, browserOf, newPerson } from './support/people';
+import { asPerson, browserOf, hostMeeting, newPerson } from './support/people';
 
 /** Tomorrow at the given time of the page's time zone (the phone's, not the test runner's). */
 function tomorrowAt(page: Page, hours: number, minutes: number): Promise<string> {
@@ -35,7 +35,7 @@ async function pickWhen(page: Page, typed: string) {
   await expect(sheet).toBeHidden();
 }
 
-test('a host gathers a meeting for two, lands on it, and finds it among their meetings', async ({
+test('a host gathers a meeting for two, lands on it, finds it among their meetings and renames it', async ({
   browser,
   baseURL,
   request,
@@ -91,6 +91,62 @@ test('a host gathers a meeting for two, lands on it, and finds it among their me
   await expect(card).toBeVisible();
   await expect(card.getByText('хост', { exact: true })).toBeVisible();
   await expect(card.getByText('на модерации')).toHaveCount(listed?.status === 'pending_moderation' ? 1 : 0);
+
+  // The host renames it in place; the screen shows the new title from the answer, the lists follow.
+  await card.getByRole('link').first().click();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+  await page.getByRole('button', { name: 'редактировать' }).click();
+  await expect(page.getByRole('heading', { name: 'интересы (1/5)' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'название' }).fill(`${title} у окна`);
+  await page.getByRole('button', { name: 'сохранить' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: `${title} у окна` })).toBeVisible();
+  const renamed = (await (await request.get(`/v1/meetings/${id}`, asPerson(host))).json()) as Record<
+    string,
+    unknown
+  >;
+  expect(renamed).toMatchObject({
+    title: `${title} у окна`,
+    type: 'intimate',
+    maxParticipants: 2,
+    city: 'Moscow',
+  });
+  await context.close();
+});
+
+test('a guest shares a meeting by its link and complains about it', async ({ browser, baseURL, request }) => {
+  const [host, guest] = await Promise.all([
+    newPerson(request, 'Хост Ссылки'),
+    newPerson(request, 'Гость Ссылки'),
+  ]);
+  const { id, fields } = await hostMeeting(request, host);
+  const { context, page } = await browserOf(browser, baseURL as string, guest);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto(`/meetings/${id}`);
+  await expect(page.getByRole('heading', { level: 1, name: fields.title })).toBeVisible();
+
+  // This browser has no share sheet: the text and the link go to the clipboard, and the screen says so.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.getByRole('button', { name: 'Поделиться' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'ссылка скопирована' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Нашёл встречу в ovva: «${fields.title}» — пойдём? ${baseURL}/m/${id}`,
+  );
+
+  const complaint = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/v1/complaints'));
+  await page.getByRole('button', { name: 'Пожаловаться' }).click();
+  const sheet = page.getByRole('dialog', { name: 'пожаловаться' });
+  await expect(sheet.getByText(fields.title)).toBeVisible();
+  await sheet.getByRole('button', { name: 'спам' }).click();
+  await sheet.getByRole('textbox', { name: 'что произошло' }).fill('реклама в описании');
+  await sheet.getByRole('button', { name: 'отправить' }).click();
+  await expect(sheet.getByText('жалоба отправлена. модератор рассмотрит в ближайшее время.')).toBeVisible();
+  expect((await complaint).postDataJSON()).toEqual({
+    reason: 'реклама в описании',
+    categories: ['spam'],
+    targetMeetingId: id,
+  });
+  await sheet.getByRole('button', { name: 'готово' }).click();
+  await expect(sheet).toBeHidden();
   await context.close();
 });
 

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { answerMeeting, asPerson, browserOf, hostMeeting, newPerson } from './support/people';
+import { answerMeeting, browserOf, hostMeeting, newPerson } from './support/people';
 
 const choice = (page: Page, name: string) =>
   page.getByRole('group', { name: 'пойдёшь?' }).getByRole('button', { name, exact: true });
@@ -42,17 +42,19 @@ test('people answer, queue, get promoted, removed and sent home as the meeting c
   await expect(choice(c.page, 'иду')).toHaveAttribute('aria-pressed', 'true');
   await expect(c.page.getByText('занимаешь место · доступ к чату открыт')).toBeVisible();
 
-  const renamed = `${meeting.fields.title} — у окна`;
-  const edit = await request.patch(path.replace('/meetings', '/v1/meetings'), {
-    ...asPerson(host),
-    data: { ...meeting.fields, title: renamed },
-  });
-  expect(edit.ok(), await edit.text()).toBe(true);
-  await expect(b.page.getByRole('heading', { level: 1, name: renamed })).toBeVisible();
-
   const a = await browserOf(browser, baseURL ?? '', host);
   await a.page.goto(path);
   await expect(a.page.getByText('ты хост')).toBeVisible();
+  const renamed = `${meeting.fields.title} — у окна`;
+  await a.page.getByRole('button', { name: 'редактировать' }).click();
+  await expect(a.page.getByText('редактирование', { exact: true })).toBeVisible();
+  const title = a.page.getByRole('textbox', { name: 'название' });
+  await expect(title).toHaveValue(meeting.fields.title);
+  await title.fill(renamed);
+  await a.page.getByRole('button', { name: 'сохранить' }).click();
+  await expect(a.page.getByRole('heading', { level: 1, name: renamed })).toBeVisible();
+  await expect(b.page.getByRole('heading', { level: 1, name: renamed })).toBeVisible();
+
   await a.page.getByRole('button', { name: /человек/ }).click();
   const sheet = a.page.getByRole('dialog', { name: 'участники · 2/2' });
   await expect(sheet.getByRole('region', { name: 'идут · 2' })).toBeVisible();

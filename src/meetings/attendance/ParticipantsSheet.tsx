@@ -1,6 +1,7 @@
 import { Check, CircleHelp, Hourglass, UserMinus } from 'lucide-react';
 import { useState } from 'react';
 import { useServices } from '../../core/AppServices';
+import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import type { MeetingDetail, Participant } from '../../core/contract';
 import { AppLink } from '../../shell/navigation/AppLink';
 import { meetingPath, profilePath } from '../../shell/navigation/paths';
@@ -8,7 +9,7 @@ import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
 import { BottomSheet } from '../../shell/ui/modal/BottomSheet';
 import { UserText } from '../../shell/ui/UserText';
 import { UserAvatar } from '../card/UserAvatar';
-import { changeErrorText, requireNetwork, useApplyMeetingAnswer } from '../meeting/meetingQuery';
+import { useApplyMeetingAnswer } from '../meeting/meetingQuery';
 import parts from '../meeting/screenParts.module.css';
 import styles from './ParticipantsSheet.module.css';
 import { canRemove, type ParticipantGroup, participantGroups, participantsTitle } from './participantGroups';

@@ -8,6 +8,7 @@ import { ServicesProvider } from '../../core/AppServices';
 import type { MeetingDetail } from '../../core/contract';
 import { testServices } from '../../testing/testServices';
 import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
+import { EditMeetingBar } from './EditMeetingBar';
 import { EditMeetingFields } from './EditMeetingFields';
 import { useMeetingEdit } from './useMeetingEdit';
 
@@ -55,7 +56,7 @@ function Screen({ onSaved }: { onSaved: (answer: unknown) => void }) {
       <EditMeetingFields.Description edit={editing} />
       <EditMeetingFields.Tags edit={editing} tags={tags} />
       <EditMeetingFields.DraftError edit={editing} />
-      <EditMeetingFields.Bar edit={editing} />
+      <EditMeetingBar edit={editing} />
     </>
   );
 }

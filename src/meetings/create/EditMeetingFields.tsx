@@ -2,15 +2,14 @@ import { MapPin } from 'lucide-react';
 import { useId } from 'react';
 import type { InterestTag } from '../../core/contract';
 import { DateTimeField } from '../../datetime/picker';
-import { Button, ErrorBox, TextArea, TextField } from '../../shell/ui';
+import { ErrorBox, TextArea, TextField } from '../../shell/ui';
 import { TagPicker } from '../card/TagPicker';
 import styles from './EditMeetingFields.module.css';
 import { tagLimit, toggleTag } from './meetingFields';
-import type { MeetingEdit } from './useMeetingEdit';
+import type { EditingMeeting } from './useMeetingEdit';
 
-/** A part of the edit mode: the edit in progress, whose draft is there while the part is drawn. */
 interface EditPartProps {
-  edit: MeetingEdit & { draft: NonNullable<MeetingEdit['draft']> };
+  edit: EditingMeeting;
 }
 
 function Title({ edit }: EditPartProps) {
@@ -99,22 +98,9 @@ function DraftError({ edit }: EditPartProps) {
   return edit.error && <ErrorBox>{edit.error}</ErrorBox>;
 }
 
-/** In place of the attendance bar. */
-function Bar({ edit }: EditPartProps) {
-  return (
-    <div className={styles.bar}>
-      <Button variant="light" disabled={edit.saving} onClick={edit.cancel}>
-        отмена
-      </Button>
-      <Button disabled={edit.saving} onClick={() => void edit.save()}>
-        {edit.saving ? 'сохраняем…' : 'сохранить'}
-      </Button>
-    </div>
-  );
-}
-
 /**
  * The fields of the meeting screen's edit mode, each drawn where the screen shows the value it changes: the title,
- * the time and place rows of the details, the description, the tags, the error of the draft, and the bar.
+ * the time and place rows of the details, the description, the tags and the error of the draft. They bring the
+ * date picker: load them on demand. The bar is `EditMeetingBar`.
  */
-export const EditMeetingFields = { Title, When, Place, Description, Tags, DraftError, Bar };
+export const EditMeetingFields = { Title, When, Place, Description, Tags, DraftError };

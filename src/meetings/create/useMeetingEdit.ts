@@ -17,6 +17,9 @@ export interface MeetingEdit {
   save: () => Promise<void>;
 }
 
+/** An edit in progress: its draft is there. */
+export type EditingMeeting = MeetingEdit & { draft: EditDraft };
+
 /**
  * The host's in-place editing of a meeting. A successful save hands the server's answer (the whole changed
  * meeting) to `onSaved`, which puts it where the screen reads it and refreshes the lists; a failed one keeps the

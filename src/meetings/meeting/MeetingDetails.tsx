@@ -32,6 +32,8 @@ export interface MeetingDetailsProps {
   collapsed: boolean;
   onCollapsedChange: (collapsed: boolean) => void;
   onParticipants: () => void;
+  /** The host edits the meeting: the card stays open, these fields in place of the time and place rows. */
+  edit?: { when: ReactNode; place: ReactNode };
 }
 
 function Row({
@@ -69,6 +71,7 @@ export function MeetingDetails({
   collapsed,
   onCollapsedChange,
   onParticipants,
+  edit,
 }: MeetingDetailsProps) {
   const meetingId = meeting.id;
   const { referenceData } = useServices();
@@ -80,7 +83,7 @@ export function MeetingDetails({
   const fromHere = { from: meetingPath(meetingId) };
   const hasParticipants = meeting.participants.length > 0;
 
-  if (collapsed) {
+  if (collapsed && !edit) {
     return (
       <div className={styles.collapsedBar}>
         <AppLink
@@ -127,18 +130,26 @@ export function MeetingDetails({
   );
   return (
     <div className={styles.card}>
-      <IconButton
-        className={styles.collapse}
-        label="свернуть детали"
-        icon={<ChevronUp size={20} />}
-        onClick={() => onCollapsedChange(true)}
-      />
-      <Row
-        icon={<CalendarDays size={20} />}
-        title={startLine(meeting.startAt)}
-        hint={durationLine(meeting.durationMinutes)}
-      />
-      {meeting.placeText ? (
+      {!edit && (
+        <IconButton
+          className={styles.collapse}
+          label="свернуть детали"
+          icon={<ChevronUp size={20} />}
+          onClick={() => onCollapsedChange(true)}
+        />
+      )}
+      {edit ? (
+        <div className={styles.editRow}>{edit.when}</div>
+      ) : (
+        <Row
+          icon={<CalendarDays size={20} />}
+          title={startLine(meeting.startAt)}
+          hint={durationLine(meeting.durationMinutes)}
+        />
+      )}
+      {edit ? (
+        <div className={styles.editRow}>{edit.place}</div>
+      ) : meeting.placeText ? (
         <Row
           icon={<MapPin size={20} />}
           title={<UserText>{meeting.placeText}</UserText>}

@@ -2,13 +2,15 @@ import { useQueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useServices } from '../../core/AppServices';
+import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import type { AttendanceStatus, Meeting, MeetingDetail } from '../../core/contract';
 import { useSession } from '../../core/session/useSession';
+import { shareMeeting } from '../../profile/share/shareMeeting';
+import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
 import type { NavigationState } from '../../shell/navigation/navigationState';
 import { feedPath, loginPath, meetingPath, reviewPath } from '../../shell/navigation/paths';
 import { useBackAction } from '../../shell/navigation/useBackAction';
 import { FooterBar } from '../../shell/ui/bars/FooterBar';
-import { Button } from '../../shell/ui/buttons/Button';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
 import { Skeleton } from '../../shell/ui/Skeleton';
 import { AttendanceBar } from '../attendance/AttendanceBar';
@@ -16,6 +18,8 @@ import { attendanceBarState } from '../attendance/attendanceBarState';
 import { ParticipantsSheet } from '../attendance/ParticipantsSheet';
 import { GenderBadge } from '../card/GenderBadge';
 import { TagChip } from '../card/TagChip';
+import { EditMeetingBar } from '../create/EditMeetingBar';
+import { useMeetingEdit } from '../create/useMeetingEdit';
 import { WaitingRoom } from '../waitingRoom/WaitingRoom';
 import { collapseMemory } from './collapseMemory';
 import { MeetingDetails } from './MeetingDetails';
@@ -25,11 +29,10 @@ import { MeetingLoadFailed, MeetingLoading, MeetingNotFound } from './MeetingSta
 import { meetingKeys } from './meetingEntry';
 import { meetingFacts } from './meetingFacts';
 import {
-  changeErrorText,
   isMeetingMissing,
   listedMeeting,
   listKeys,
-  requireNetwork,
+  useApplyMeetingAnswer,
   useAttendanceMutation,
   useMeetingQuery,
 } from './meetingQuery';
@@ -39,6 +42,14 @@ import { useOnline } from './useOnline';
 
 const MeetingLiveUpdates = lazy(() =>
   import('./MeetingLiveUpdates').then((m) => ({ default: m.MeetingLiveUpdates })),
+);
+
+// The host's edit mode brings the date picker, and the complaint card its form: both come after the first frame.
+const MeetingEditView = lazyScreen(() =>
+  import('./MeetingEditView').then((m) => ({ default: m.MeetingEditView })),
+);
+const ComplaintSheet = lazyScreen(() =>
+  import('../../profile/complaint/ComplaintSheet').then((m) => ({ default: m.ComplaintSheet })),
 );
 
 /** The screen redraws what follows from the clock at least this often. */
@@ -63,7 +74,7 @@ export function MeetingPage() {
 }
 
 function MeetingScreen({ id }: { id: string }) {
-  const { api } = useServices();
+  const { api, platform } = useServices();
   const queryClient = useQueryClient();
   const navigate = useNavigate();
   const user = useSession((state) => state.user);
@@ -79,13 +90,20 @@ function MeetingScreen({ id }: { id: string }) {
   const autoCollapsed = useRef(false);
   const [participantsOpen, setParticipantsOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
-  // The edit form of the host fills this mode: its fields take the details' place, its bar the attendance bar's.
-  const [editing, setEditing] = useState(false);
+  const [complaintOpen, setComplaintOpen] = useState(false);
+  // Once drawn, the card stays mounted so that closing it can animate.
+  const [complaintAsked, setComplaintAsked] = useState(false);
+  usePreloadAfterFirstFrame(MeetingEditView, ComplaintSheet);
 
   const missing = isMeetingMissing(query.error);
   const meeting = missing ? undefined : (query.data ?? (listed && provisionalDetail(listed)));
   const provisional = query.data === undefined;
   const facts = meeting && meetingFacts(meeting, signedIn, now);
+  const applyAnswer = useApplyMeetingAnswer(id);
+  // The edit form of the host fills this mode: its fields take the details' place, its bar the attendance bar's.
+  const edit = useMeetingEdit(query.data, (answer) => applyAnswer(answer, { lists: true }));
+  const draft = query.data?.isHost ? edit.draft : null;
+  const editing = draft !== null;
 
   const waitingWindow = !provisional && facts?.waitingWindow === true;
   useEffect(() => {
@@ -105,10 +123,25 @@ function MeetingScreen({ id }: { id: string }) {
       <MeetingLiveUpdates key={user.id} meetingId={id} />
     </Suspense>
   );
+  const shown = !provisional && meeting;
   const header = (
     <MeetingHeader
-      onBack={editing ? () => setEditing(false) : back}
+      onBack={editing ? edit.cancel : back}
       status={provisional ? undefined : meeting?.status}
+      editing={editing}
+      onShare={
+        signedIn && shown
+          ? () => shareMeeting(platform.sharing, { id, title: shown.title, isHost: shown.isHost })
+          : undefined
+      }
+      onComplain={
+        signedIn && shown && !shown.isHost
+          ? () => {
+              setComplaintAsked(true);
+              setComplaintOpen(true);
+            }
+          : undefined
+      }
     />
   );
 
@@ -159,6 +192,18 @@ function MeetingScreen({ id }: { id: string }) {
     busy: attendance.isPending,
     editing,
   });
+  const detailsProps = {
+    meeting,
+    facts,
+    signedIn,
+    provisional,
+    collapsed,
+    onCollapsedChange: changeCollapsed,
+    onParticipants: () => setParticipantsOpen(true),
+  };
+  const waitingRoom = user && !provisional && (
+    <WaitingRoom meeting={meeting} viewerId={user.id} editing={editing} />
+  );
   const savedCopyShown = !online || (query.isRefetchError && !provisional);
 
   return (
@@ -173,47 +218,51 @@ function MeetingScreen({ id }: { id: string }) {
               : 'нет сети — показана сохранённая копия'}
           </p>
         )}
-        <div className={styles.titleLine}>
-          <h1 className={styles.title} dir="auto">
-            {meeting.title}
-          </h1>
-          {meeting.genderRestriction && <GenderBadge gender={meeting.genderRestriction} />}
-        </div>
-        {meeting.myRemovedByHost && (
-          <div className={styles.removedBox} role="alert">
-            <p className={styles.removedTitle}>Вас исключили из встречи</p>
-            <p className={styles.removedText}>Хост удалил вас — вернуться к участию нельзя.</p>
-          </div>
-        )}
-        <MeetingDetails
-          meeting={meeting}
-          facts={facts}
-          signedIn={signedIn}
-          provisional={provisional}
-          collapsed={collapsed}
-          onCollapsedChange={changeCollapsed}
-          onParticipants={() => setParticipantsOpen(true)}
-        />
-        {meeting.description ? (
-          <section className={styles.section}>
-            <h2 className={styles.sectionTitle}>про встречу</h2>
-            <p className={styles.description} dir="auto">
-              {meeting.description}
-            </p>
-          </section>
+        {draft ? (
+          <Suspense fallback={null}>
+            <MeetingEditView
+              edit={{ ...edit, draft }}
+              details={(fields) => <MeetingDetails {...detailsProps} edit={fields} />}
+            />
+          </Suspense>
         ) : (
-          !provisional &&
-          (meeting.isHost || !signedIn) && (
-            <section className={styles.section}>
-              <h2 className={styles.sectionTitle}>про встречу</h2>
-              <p className={styles.faint}>
-                {meeting.isHost ? 'описание не задано' : 'описание видно после входа'}
-              </p>
-            </section>
-          )
+          <>
+            <div className={styles.titleLine}>
+              <h1 className={styles.title} dir="auto">
+                {meeting.title}
+              </h1>
+              {meeting.genderRestriction && <GenderBadge gender={meeting.genderRestriction} />}
+            </div>
+            {meeting.myRemovedByHost && (
+              <div className={styles.removedBox} role="alert">
+                <p className={styles.removedTitle}>Вас исключили из встречи</p>
+                <p className={styles.removedText}>Хост удалил вас — вернуться к участию нельзя.</p>
+              </div>
+            )}
+            <MeetingDetails {...detailsProps} />
+            {meeting.description ? (
+              <section className={styles.section}>
+                <h2 className={styles.sectionTitle}>про встречу</h2>
+                <p className={styles.description} dir="auto">
+                  {meeting.description}
+                </p>
+              </section>
+            ) : (
+              !provisional &&
+              (meeting.isHost || !signedIn) && (
+                <section className={styles.section}>
+                  <h2 className={styles.sectionTitle}>про встречу</h2>
+                  <p className={styles.faint}>
+                    {meeting.isHost ? 'описание не задано' : 'описание видно после входа'}
+                  </p>
+                </section>
+              )
+            )}
+          </>
         )}
-        {user && !provisional && <WaitingRoom meeting={meeting} viewerId={user.id} editing={editing} />}
-        {meeting.tags.length > 0 && (
+        {/* At one place in both modes, so that a late report still goes out; it draws nothing while editing. */}
+        {waitingRoom}
+        {!draft && meeting.tags.length > 0 && (
           <section className={styles.section}>
             <h2 className={styles.sectionTitle}>интересы</h2>
             <ul className={styles.tags}>
@@ -249,13 +298,9 @@ function MeetingScreen({ id }: { id: string }) {
                 navigate(loginPath, { state });
               }}
               onReview={() => navigate(reviewPath(id))}
-              onEdit={() => setEditing(true)}
+              onEdit={edit.start}
               onDelete={() => setDeleteOpen(true)}
-              editBar={
-                <Button variant="light" fullWidth onClick={() => setEditing(false)}>
-                  отмена
-                </Button>
-              }
+              editBar={draft && <EditMeetingBar edit={{ ...edit, draft }} />}
             />
           </FooterBar>
         )
@@ -267,6 +312,15 @@ function MeetingScreen({ id }: { id: string }) {
           viewerId={user?.id ?? null}
           onClose={() => setParticipantsOpen(false)}
         />
+      )}
+      {complaintAsked && (
+        <Suspense fallback={null}>
+          <ComplaintSheet
+            open={complaintOpen}
+            onClose={() => setComplaintOpen(false)}
+            target={{ kind: 'meeting', meetingId: id, label: meeting.title || 'встреча' }}
+          />
+        </Suspense>
       )}
       {meeting.isHost && (
         <ConfirmDialog

@@ -1,10 +1,4 @@
-import {
-  type AttendanceStatus,
-  durationLabel,
-  hasChatAccess,
-  type MeetingDetail,
-  type MeetingStatus,
-} from '../../core/contract';
+import { type AttendanceStatus, durationLabel, hasChatAccess, type MeetingDetail } from '../../core/contract';
 import { genitiveMonths, pluralForm, type WordForms } from '../../core/wording';
 import { twoDigits } from '../../datetime/dateHelpers';
 import { seatRangeLabel } from '../card/seatRange';
@@ -46,13 +40,6 @@ export function meetingFacts(meeting: MeetingDetail, signedIn: boolean, now: num
     waitingWindow: going && waitingWindowOpen(meeting.startAt, now),
   };
 }
-
-export const statusLabels: Record<MeetingStatus, string> = {
-  pending_moderation: 'на модерации',
-  approved: 'одобрено',
-  rejected: 'отклонено',
-  archived: 'прошедшая',
-};
 
 /** Sunday first, as `Date.getDay` counts. */
 const weekdayNames = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'];

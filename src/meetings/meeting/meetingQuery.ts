@@ -1,7 +1,8 @@
 import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useServices } from '../../core/AppServices';
-import { HttpError, toApiError } from '../../core/api';
+import { HttpError } from '../../core/api';
+import { requireNetwork } from '../../core/api/changeFailure';
 import type { AttendanceStatus, Meeting } from '../../core/contract';
 import { isOnline } from '../../core/query/createQueryClient';
 import type { FeedPages } from '../feed/feedPages';
@@ -13,9 +14,6 @@ export const listKeys = [feedKeys.all, ['my-meetings']] as const;
 
 /** Opening the screen again this soon after the last read asks for nothing. */
 export const meetingFreshMs = 5 * 60_000;
-
-/** Said instead of sending a change while there is no network: nothing is kept to send later. */
-export const needsNetworkText = 'нужна сеть — проверь подключение и попробуй ещё раз';
 
 /**
  * A read that failed because no meeting (for this viewer) is behind the address, not because reading failed: the
@@ -67,21 +65,6 @@ export function useApplyMeetingAnswer(id: string) {
     },
     [queryClient, id],
   );
-}
-
-/** A change that was not sent because there is no network. */
-class OfflineError extends Error {
-  override readonly name = 'OfflineError';
-}
-
-/** The text shown for a change that failed: the network's own text, or the server's message. */
-export function changeErrorText(error: unknown): string {
-  return error instanceof OfflineError ? needsNetworkText : toApiError(error).message;
-}
-
-/** Refuses at once while offline: a change is never kept to be sent later. */
-export function requireNetwork(): void {
-  if (!isOnline()) throw new OfflineError(needsNetworkText);
 }
 
 /** The viewer's answer to a meeting. The screen shows the returned record, or the error text. */

@@ -1,12 +1,13 @@
 import { Clock, MapPin, Navigation, UserCheck } from 'lucide-react';
 import { useCallback, useEffect, useId, useState } from 'react';
 import { useServices } from '../../core/AppServices';
+import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import type { MeetingDetail } from '../../core/contract';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
 import { UserText } from '../../shell/ui/UserText';
 import tones from '../attendance/statusTones.module.css';
 import { UserAvatar } from '../card/UserAvatar';
-import { changeErrorText, requireNetwork, useApplyMeetingAnswer } from '../meeting/meetingQuery';
+import { useApplyMeetingAnswer } from '../meeting/meetingQuery';
 import parts from '../meeting/screenParts.module.css';
 import { useClock } from '../meeting/useClock';
 import { useLateStep } from './useLateStep';
@@ -25,7 +26,7 @@ import {
 export interface WaitingRoomProps {
   meeting: MeetingDetail;
   viewerId: string;
-  /** Editing the meeting cancels a late report not sent yet. */
+  /** Editing the meeting hides the room and cancels a late report not sent yet. */
   editing: boolean;
 }
 
@@ -87,7 +88,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
     void run(() => api.waitingRoomApi[action](meeting.id));
   };
 
-  if (!mine || !isGoing(mine) || !waitingWindowOpen(meeting.startAt, now)) return null;
+  if (editing || !mine || !isGoing(mine) || !waitingWindowOpen(meeting.startAt, now)) return null;
 
   const shownPresence: Presence = late.pending !== null ? 'late' : presenceOf(mine);
   const shownLate = late.pending ?? mine.lateMinutes;
