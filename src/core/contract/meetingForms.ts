@@ -17,23 +17,24 @@ import { lazySchema } from './lazySchema';
 // the index, so whatever it re-exports and any later screen uses joins the first screen's download. Import them by
 // this path.
 
-const meetingForm = lazySchema(() =>
-  z.object({
-    title: meetingTitleRule,
-    description: z.optional(meetingDescriptionRule),
-    startAt: meetingStartRule,
-    durationMinutes: z._default(z.int().check(z.gte(60), z.lte(600)), 120),
-    placeText: meetingPlaceRule,
-    city: cityRule,
-    type: MeetingType,
-    maxParticipants: z.int().check(z.gte(2), z.lte(12)),
-    privacy: z._default(MeetingPrivacy, 'public'),
-    ageMin: z.optional(ageBoundRule),
-    ageMax: z.optional(ageBoundRule),
-    genderRestriction: z.optional(Gender),
-    tagIds: z.array(identifier).check(z.minLength(1), z.maxLength(5)),
-  }),
-);
+// The fields both bodies share, before and after the size, which only a new meeting has. Built as two plain
+// shapes rather than by omitting the size from the whole record: `omit` would bring its own code to every screen.
+const fieldsBeforeSize = () => ({
+  title: meetingTitleRule,
+  description: z.optional(meetingDescriptionRule),
+  startAt: meetingStartRule,
+  durationMinutes: z._default(z.int().check(z.gte(60), z.lte(600)), 120),
+  placeText: meetingPlaceRule,
+  city: cityRule,
+});
+
+const fieldsAfterSize = () => ({
+  privacy: z._default(MeetingPrivacy, 'public'),
+  ageMin: z.optional(ageBoundRule),
+  ageMax: z.optional(ageBoundRule),
+  genderRestriction: z.optional(Gender),
+  tagIds: z.array(identifier).check(z.minLength(1), z.maxLength(5)),
+});
 
 const seatsFitType = crossFieldRule<{ type: MeetingType; maxParticipants: number }>(
   ['type', 'maxParticipants'],
@@ -59,12 +60,19 @@ const startsInFuture = crossFieldRule<{ startAt: string }>(
 
 /** Body of creating a meeting. */
 export const MeetingCreate = lazySchema(() =>
-  meetingForm.check(seatsFitType, ageBoundsOrdered, startsInFuture),
+  z
+    .object({
+      ...fieldsBeforeSize(),
+      type: MeetingType,
+      maxParticipants: z.int().check(z.gte(2), z.lte(12)),
+      ...fieldsAfterSize(),
+    })
+    .check(seatsFitType, ageBoundsOrdered, startsInFuture),
 );
 export type MeetingCreate = z.infer<typeof MeetingCreate>;
 
 /** Body of updating a meeting: type and number of places are fixed once created, so they are dropped. */
 export const MeetingUpdate = lazySchema(() =>
-  z.omit(meetingForm, { type: true, maxParticipants: true }).check(ageBoundsOrdered, startsInFuture),
+  z.object({ ...fieldsBeforeSize(), ...fieldsAfterSize() }).check(ageBoundsOrdered, startsInFuture),
 );
 export type MeetingUpdate = z.infer<typeof MeetingUpdate>;
