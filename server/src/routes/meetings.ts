@@ -4,10 +4,11 @@ import {
   AttendanceBody,
   FeedQuery,
   LateReportBody,
+  MeetingCreate,
   type MeetingDetail,
+  MeetingUpdate,
   type MyMeetingsResult,
 } from '../../../src/core/contract';
-import { MeetingCreate, MeetingUpdate } from '../../../src/core/contract/meetingForms';
 import { optionalUser, requireFullUser } from '../auth/identity';
 import { postSystemMessage } from '../chat/messages';
 import type { AppContext } from '../context';

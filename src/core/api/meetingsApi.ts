@@ -4,10 +4,11 @@ import type {
   FeedQuery,
   FeedResult,
   Meeting,
+  MeetingCreate,
   MeetingDetail,
+  MeetingUpdate,
   MyMeetingsResult,
 } from '../contract';
-import type { MeetingCreate, MeetingUpdate } from '../contract/meetingForms';
 import type { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
 import { feedQueryString } from './feedQueryString';

@@ -61,3 +61,12 @@ export const negativeTagLabels: Readonly<Record<NegativeTag, string>> = {
   drunk: 'выпил лишнего',
   pushy: 'навязчивый',
 };
+
+export const complaintCategoryLabels: Readonly<Record<ComplaintCategory, string>> = {
+  spam: 'Спам',
+  harassment: 'Оскорбления / харрасмент',
+  fake_meeting: 'Поддельная встреча',
+  inappropriate_content: 'Неприемлемое содержание',
+  discrimination: 'Дискриминация',
+  other: 'Другое',
+};

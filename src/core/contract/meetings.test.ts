@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MeetingCreate, MeetingUpdate } from './meetingForms';
-import { FeedQuery } from './meetings';
+import { FeedQuery, MeetingCreate, MeetingUpdate } from './meetings';
 import { meetingCreation, otherId, pathsAndMessages, someId } from './testing/testRecords';
 
 const now = new Date('2026-12-23T10:00:00.000Z');

@@ -1,8 +1,10 @@
 import * as z from 'zod/mini';
+import { crossFieldRule } from './crossFieldRule';
 import { AttendanceStatus, Gender, MeetingPrivacy, MeetingStatus, MeetingType } from './enums';
 import {
   absoluteUrl,
   ageBoundRule,
+  cityRule,
   dateTime,
   identifier,
   meetingDescriptionRule,
@@ -12,6 +14,7 @@ import {
   positiveInt,
 } from './fieldRules';
 import { lazySchema } from './lazySchema';
+import { meetingTypeSizes } from './meetingValues';
 import { InterestTag } from './referenceData';
 import { PublicUser } from './users';
 
@@ -62,6 +65,58 @@ export const MeetingDetail = lazySchema(() =>
   }),
 );
 export type MeetingDetail = z.infer<typeof MeetingDetail>;
+
+const meetingForm = lazySchema(() =>
+  z.object({
+    title: meetingTitleRule,
+    description: z.optional(meetingDescriptionRule),
+    startAt: meetingStartRule,
+    durationMinutes: z._default(z.int().check(z.gte(60), z.lte(600)), 120),
+    placeText: meetingPlaceRule,
+    city: cityRule,
+    type: MeetingType,
+    maxParticipants: z.int().check(z.gte(2), z.lte(12)),
+    privacy: z._default(MeetingPrivacy, 'public'),
+    ageMin: z.optional(ageBoundRule),
+    ageMax: z.optional(ageBoundRule),
+    genderRestriction: z.optional(Gender),
+    tagIds: z.array(identifier).check(z.minLength(1), z.maxLength(5)),
+  }),
+);
+
+const seatsFitType = crossFieldRule<{ type: MeetingType; maxParticipants: number }>(
+  ['type', 'maxParticipants'],
+  ({ type, maxParticipants }) => {
+    const size = meetingTypeSizes[type];
+    return maxParticipants >= size.min && maxParticipants <= size.max;
+  },
+  { path: 'maxParticipants', message: 'maxParticipants должен быть в диапазоне типа встречи' },
+);
+
+const ageBoundsOrdered = crossFieldRule<{ ageMin?: number; ageMax?: number }>(
+  ['ageMin', 'ageMax'],
+  ({ ageMin, ageMax }) => ageMin === undefined || ageMax === undefined || ageMin <= ageMax,
+  { path: 'ageMax', message: 'ageMax должен быть ≥ ageMin' },
+);
+
+// "Now" is read at every validation, so a form left open does not accept a start that has since passed.
+const startsInFuture = crossFieldRule<{ startAt: string }>(
+  ['startAt'],
+  ({ startAt }) => Date.parse(startAt) > Date.now(),
+  { path: 'startAt', message: 'Дата встречи должна быть в будущем' },
+);
+
+/** Body of creating a meeting. */
+export const MeetingCreate = lazySchema(() =>
+  meetingForm.check(seatsFitType, ageBoundsOrdered, startsInFuture),
+);
+export type MeetingCreate = z.infer<typeof MeetingCreate>;
+
+/** Body of updating a meeting: type and number of places are fixed once created, so they are dropped. */
+export const MeetingUpdate = lazySchema(() =>
+  z.omit(meetingForm, { type: true, maxParticipants: true }).check(ageBoundsOrdered, startsInFuture),
+);
+export type MeetingUpdate = z.infer<typeof MeetingUpdate>;
 
 export const FeedQuery = lazySchema(() =>
   z.object({

@@ -1,6 +1,11 @@
 import type * as z from 'zod/mini';
-import { type Gender, type MeetingPrivacy, type MeetingType, meetingTypeSizes } from '../../core/contract';
-import { MeetingCreate } from '../../core/contract/meetingForms';
+import {
+  type Gender,
+  MeetingCreate,
+  type MeetingPrivacy,
+  type MeetingType,
+  meetingTypeSizes,
+} from '../../core/contract';
 import { fieldLabel } from '../../core/wording';
 import { type FieldErrors, fieldErrorsOf, optionalText, tagLimit, withoutAbsent } from './meetingFields';
 

@@ -1,6 +1,5 @@
 import type * as z from 'zod/mini';
-import type { Meeting } from '../../core/contract';
-import { MeetingUpdate } from '../../core/contract/meetingForms';
+import { type Meeting, MeetingUpdate } from '../../core/contract';
 import { firstIssueText } from '../../core/wording';
 import { optionalText, withoutAbsent } from './meetingFields';
 

@@ -1,18 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
-import * as z from 'zod/mini';
 import { useServices } from '../../core/AppServices';
-import { LenientMeeting, type MyMeeting, type MyMeetingsResult } from '../../core/contract';
+import type { MyMeeting, MyMeetingsResult } from '../../core/contract';
+import { lenientMeeting } from '../../core/contract/plainChecks';
 
 export const myMeetingsKeys = {
   all: ['my-meetings'] as const,
 };
 
-const LenientMyMeeting = z.extend(LenientMeeting, { isHost: z.boolean() });
-
 function checkedList(list: unknown): MyMeeting[] {
   return (Array.isArray(list) ? list : []).flatMap((item) => {
-    const meeting = LenientMyMeeting.safeParse(item);
-    return meeting.success ? [meeting.data] : [];
+    const meeting = lenientMeeting(item);
+    const isHost = (item as { isHost?: unknown } | null)?.isHost;
+    return meeting && typeof isHost === 'boolean' ? [{ ...meeting, isHost }] : [];
   });
 }
 
