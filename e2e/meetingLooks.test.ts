@@ -1,48 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { seriousFindings } from './support/axe';
-import { expect, lastCodeSentTo, test } from './support/fixtures';
-import { smallHitAreas } from './support/hitAreas';
+import { expect, test } from './support/fixtures';
+import { lookAt, seededPerson } from './support/looks';
 import { answerMeeting, asPerson, browserOf, hostMeeting, newPerson, type Person } from './support/people';
 
 /** Where the screenshots of every state go, to be looked at. */
 const shotsDir = process.env.OVVA_SHOTS_DIR ?? '/tmp/ovva-meeting-shots';
-
-/** Both looks at the narrowest and widest phone: a screenshot each, and axe and the hit areas in each look. */
-async function lookAt(page: Page, state: string) {
-  mkdirSync(shotsDir, { recursive: true });
-  for (const look of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: look, reducedMotion: 'reduce' });
-    // The look changes with the next frames.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    for (const width of [320, 430]) {
-      await page.setViewportSize({ width, height: 844 });
-      await page.screenshot({ path: `${shotsDir}/${state}-${look}-${width}.png` });
-      const sideways = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-      expect(sideways, `${state} scrolls sideways at ${width} px`).toBe(false);
-    }
-    expect(await seriousFindings(page), `${state} in the ${look} look`).toEqual([]);
-    expect(await smallHitAreas(page), `${state} in the ${look} look`).toEqual([]);
-  }
-}
-
-/** A seeded person with meetings of last week, signed in through the API. */
-async function seededPerson(
-  request: APIRequestContext,
-  email: string,
-): Promise<Pick<Person, 'token' | 'user'>> {
-  expect((await request.post('/v1/auth/otp/email/request', { data: { email } })).ok()).toBe(true);
-  const verified = await request.post('/v1/auth/otp/email/verify', {
-    data: { email, code: await lastCodeSentTo(request, email) },
-  });
-  const { accessToken: token, user } = (await verified.json()) as {
-    accessToken: string;
-    user: Record<string, unknown>;
-  };
-  return { token, user };
-}
 
 test('every state of the meeting screen, its sheet and its dialogs, in both looks', async ({
   page,
@@ -77,13 +38,13 @@ test('every state of the meeting screen, its sheet and its dialogs, in both look
   await expect(page.getByText('место — после входа')).toBeVisible();
   await expect(page.getByText('описание видно после входа')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Поделиться' })).toHaveCount(0);
-  await lookAt(page, 'anonymous');
+  await lookAt(page, 'anonymous', shotsDir);
 
   const shown = async (person: Pick<Person, 'token' | 'user'>, id: string, state: string, ready: string) => {
     const view = await browserOf(browser, baseURL ?? '', person);
     await view.page.goto(`/meetings/${id}`);
     await expect(view.page.getByText(ready).first()).toBeVisible();
-    await lookAt(view.page, state);
+    await lookAt(view.page, state, shotsDir);
     return view;
   };
   const signedIn = await shown(waiting, open.id, 'signed-in', 'выбери — это откроет чат и место');
@@ -100,23 +61,23 @@ test('every state of the meeting screen, its sheet and its dialogs, in both look
   await expect(window.page.getByRole('button', { name: 'развернуть детали' })).toBeVisible();
   await window.page.getByRole('button', { name: 'не приду' }).click();
   await expect(window.page.getByRole('dialog', { name: 'выйти из встречи?' })).toBeVisible();
-  await lookAt(window.page, 'leave-dialog');
+  await lookAt(window.page, 'leave-dialog', shotsDir);
   await window.context.close();
 
   const hosting = await shown(host, full.id, 'host', 'ты хост');
   await hosting.page.getByRole('button', { name: /человек/ }).click();
   const sheet = hosting.page.getByRole('dialog', { name: 'участники · 2/2' });
   await expect(sheet.getByRole('region', { name: 'в очереди · 1' })).toBeVisible();
-  await lookAt(hosting.page, 'participants');
+  await lookAt(hosting.page, 'participants', shotsDir);
   await sheet.getByRole('button', { name: `удалить @${waiting.userTag}` }).click();
   await expect(hosting.page.getByRole('dialog', { name: 'удалить участника?' })).toBeVisible();
-  await lookAt(hosting.page, 'remove-dialog');
+  await lookAt(hosting.page, 'remove-dialog', shotsDir);
   await hosting.page.keyboard.press('Escape');
   await expect(sheet).toBeVisible();
   await hosting.page.keyboard.press('Escape');
   await hosting.page.getByRole('button', { name: 'удалить встречу' }).click();
   await expect(hosting.page.getByRole('dialog', { name: 'удалить встречу?' })).toBeVisible();
-  await lookAt(hosting.page, 'delete-dialog');
+  await lookAt(hosting.page, 'delete-dialog', shotsDir);
   await hosting.context.close();
 
   // A guest of last week's meeting, inside the week of reviews.

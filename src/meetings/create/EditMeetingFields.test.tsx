@@ -9,7 +9,7 @@ import type { MeetingDetail } from '../../core/contract';
 import { testServices } from '../../testing/testServices';
 import { meetingRecord, tagRecord } from '../card/testing/meetingRecord';
 import { EditMeetingBar } from './EditMeetingBar';
-import { EditMeetingFields } from './EditMeetingFields';
+import { EditMeetingFields, tagsHeading } from './EditMeetingFields';
 import { useMeetingEdit } from './useMeetingEdit';
 
 const api = setupServer();
@@ -53,8 +53,10 @@ function Screen({ onSaved }: { onSaved: (answer: unknown) => void }) {
       <EditMeetingFields.Title edit={editing} />
       <EditMeetingFields.When edit={editing} />
       <EditMeetingFields.Place edit={editing} />
-      <EditMeetingFields.Description edit={editing} />
-      <EditMeetingFields.Tags edit={editing} tags={tags} />
+      <h2 id="about">про встречу</h2>
+      <EditMeetingFields.Description edit={editing} labelledBy="about" />
+      <h2 id="tags">{tagsHeading(editing.draft)}</h2>
+      <EditMeetingFields.Tags edit={editing} tags={tags} labelledBy="tags" />
       <EditMeetingFields.DraftError edit={editing} />
       <EditMeetingBar edit={editing} />
     </>

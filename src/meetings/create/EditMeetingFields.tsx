@@ -1,5 +1,4 @@
 import { MapPin } from 'lucide-react';
-import { useId } from 'react';
 import type { InterestTag } from '../../core/contract';
 import { DateTimeField } from '../../datetime/picker';
 import { ErrorBox, TextArea, TextField } from '../../shell/ui';
@@ -54,45 +53,42 @@ function Place({ edit }: EditPartProps) {
   );
 }
 
-function Description({ edit }: EditPartProps) {
-  const id = useId();
+/** Five lines, under the screen's "про встречу" heading (`labelledBy`). */
+function Description({ edit, labelledBy }: EditPartProps & { labelledBy: string }) {
   return (
-    <section className={styles.section} aria-labelledby={id}>
-      <h2 id={id} className={styles.sectionTitle}>
-        про встречу
-      </h2>
-      <TextArea
-        aria-labelledby={id}
-        rows={5}
-        maxLength={1000}
-        dir="auto"
-        placeholder="что планируем делать"
-        value={edit.draft.description}
-        onChange={(event) => edit.change({ description: event.target.value })}
-      />
-    </section>
+    <TextArea
+      aria-labelledby={labelledBy}
+      rows={5}
+      maxLength={1000}
+      dir="auto"
+      placeholder="что планируем делать"
+      value={edit.draft.description}
+      onChange={(event) => edit.change({ description: event.target.value })}
+    />
   );
 }
 
-/** In place of the tags section: every tag, the unchosen ones disabled once five are chosen. */
-function Tags({ edit, tags }: EditPartProps & { tags: readonly InterestTag[] }) {
-  const id = useId();
+/** Every tag, the unchosen ones disabled once five are chosen, under the heading `tagsHeading` gives. */
+function Tags({
+  edit,
+  tags,
+  labelledBy,
+}: EditPartProps & { tags: readonly InterestTag[]; labelledBy: string }) {
   const chosen = edit.draft.tagIds;
   return (
-    <section className={styles.section}>
-      <h2 id={id} className={styles.sectionTitle}>
-        интересы ({chosen.length}/{tagLimit})
-      </h2>
-      <TagPicker
-        tags={tags}
-        selected={chosen}
-        disableUnchosen={chosen.length >= tagLimit}
-        labelledBy={id}
-        onToggle={(tagId) => edit.change({ tagIds: toggleTag(chosen, tagId) })}
-      />
-    </section>
+    <TagPicker
+      tags={tags}
+      selected={chosen}
+      disableUnchosen={chosen.length >= tagLimit}
+      labelledBy={labelledBy}
+      onToggle={(tagId) => edit.change({ tagIds: toggleTag(chosen, tagId) })}
+    />
   );
 }
+
+/** The tags section's heading while editing: how many of the five are chosen. */
+export const tagsHeading = (draft: EditingMeeting['draft']): string =>
+  `интересы (${draft.tagIds.length}/${tagLimit})`;
 
 function DraftError({ edit }: EditPartProps) {
   return edit.error && <ErrorBox>{edit.error}</ErrorBox>;

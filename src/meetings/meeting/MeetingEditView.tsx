@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { useServices } from '../../core/AppServices';
 import { selectSortedTags } from '../../core/referenceData/ReferenceDataStore';
 import { useReferenceData } from '../../core/referenceData/useReferenceData';
-import { EditMeetingFields } from '../create/EditMeetingFields';
+import { EditMeetingFields, tagsHeading } from '../create/EditMeetingFields';
 import type { EditingMeeting } from '../create/useMeetingEdit';
+import styles from './MeetingPage.module.css';
 
 export interface MeetingEditViewProps {
   edit: EditingMeeting;
@@ -18,6 +19,7 @@ export interface MeetingEditViewProps {
 export function MeetingEditView({ edit, details }: MeetingEditViewProps) {
   const { referenceData } = useServices();
   const tags = useReferenceData(referenceData, selectSortedTags);
+  const id = useId();
   return (
     <>
       <h1 className="visually-hidden">редактирование встречи</h1>
@@ -26,8 +28,18 @@ export function MeetingEditView({ edit, details }: MeetingEditViewProps) {
         when: <EditMeetingFields.When edit={edit} />,
         place: <EditMeetingFields.Place edit={edit} />,
       })}
-      <EditMeetingFields.Description edit={edit} />
-      <EditMeetingFields.Tags edit={edit} tags={tags} />
+      <section className={styles.section}>
+        <h2 id={`${id}-about`} className={styles.sectionTitle}>
+          про встречу
+        </h2>
+        <EditMeetingFields.Description edit={edit} labelledBy={`${id}-about`} />
+      </section>
+      <section className={styles.section}>
+        <h2 id={`${id}-tags`} className={styles.sectionTitle}>
+          {tagsHeading(edit.draft)}
+        </h2>
+        <EditMeetingFields.Tags edit={edit} tags={tags} labelledBy={`${id}-tags`} />
+      </section>
       <EditMeetingFields.DraftError edit={edit} />
     </>
   );
