@@ -6,6 +6,7 @@ import type { MeetingDetail, Participant } from '../../core/contract';
 import { AppLink } from '../../shell/navigation/AppLink';
 import { meetingPath, profilePath } from '../../shell/navigation/paths';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
+import { ErrorBox } from '../../shell/ui/ErrorBox';
 import { BottomSheet } from '../../shell/ui/modal/BottomSheet';
 import { UserText } from '../../shell/ui/UserText';
 import { UserAvatar } from '../card/UserAvatar';
@@ -99,11 +100,7 @@ export function ParticipantsSheet({ meeting, past, viewerId, onClose }: Particip
   return (
     <BottomSheet title={participantsTitle(meeting, past)} onClose={onClose} className={styles.sheet}>
       <div className={styles.body}>
-        {error && (
-          <p className={parts.errorBox} role="alert">
-            {error}
-          </p>
-        )}
+        <ErrorBox>{error}</ErrorBox>
         {participantGroups(meeting, past).map((group) => (
           <section key={group.tone} className={styles.group} aria-label={group.heading ?? undefined}>
             {group.heading && <h3 className={styles.heading}>{group.heading}</h3>}

@@ -12,6 +12,7 @@ import { feedPath, loginPath, meetingPath, reviewPath } from '../../shell/naviga
 import { useBackAction } from '../../shell/navigation/useBackAction';
 import { FooterBar } from '../../shell/ui/bars/FooterBar';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
+import { ErrorBox } from '../../shell/ui/ErrorBox';
 import { Skeleton } from '../../shell/ui/Skeleton';
 import { AttendanceBar } from '../attendance/AttendanceBar';
 import { attendanceBarState } from '../attendance/attendanceBarState';
@@ -36,7 +37,6 @@ import {
   useAttendanceMutation,
   useMeetingQuery,
 } from './meetingQuery';
-import parts from './screenParts.module.css';
 import { useClock } from './useClock';
 import { useOnline } from './useOnline';
 
@@ -274,11 +274,7 @@ function MeetingScreen({ id }: { id: string }) {
             </ul>
           </section>
         )}
-        {actionError && (
-          <p className={parts.errorBox} role="alert">
-            {actionError}
-          </p>
-        )}
+        <ErrorBox>{actionError}</ErrorBox>
       </div>
       {provisional && signedIn ? (
         <FooterBar>

@@ -4,6 +4,7 @@ import { useServices } from '../../core/AppServices';
 import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import type { MeetingDetail } from '../../core/contract';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
+import { ErrorBox } from '../../shell/ui/ErrorBox';
 import { UserText } from '../../shell/ui/UserText';
 import tones from '../attendance/statusTones.module.css';
 import { UserAvatar } from '../card/UserAvatar';
@@ -191,11 +192,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
         )}
         {presenceButton('не приду', false, () => setLeaving(true))}
       </div>
-      {error && (
-        <p className={parts.errorBox} role="alert">
-          {error}
-        </p>
-      )}
+      <ErrorBox>{error}</ErrorBox>
       <ConfirmDialog
         open={leaving}
         destructive

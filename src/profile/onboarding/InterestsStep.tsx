@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { InterestTag } from '../../core/contract';
-import { InterestPicker } from '../InterestPicker';
+import { TagPicker } from '../../meetings/card/TagPicker';
 import styles from './AboutStep.module.css';
 
 export interface InterestsStepProps {
@@ -23,7 +23,7 @@ export function InterestsStep({ tags, chosen, onToggle }: InterestsStepProps) {
       {tags.length === 0 ? (
         <p className={styles.muted}>грузим список интересов…</p>
       ) : (
-        <InterestPicker tags={tags} chosen={chosen} onToggle={onToggle} labelledBy={headingId} />
+        <TagPicker tags={tags} selected={chosen} onToggle={onToggle} labelledBy={headingId} />
       )}
     </>
   );

@@ -12,9 +12,9 @@ import { feedPath } from '../../shell/navigation/paths';
 import { useReturnTo } from '../../shell/navigation/useReturnTo';
 import { Button } from '../../shell/ui/buttons/Button';
 import { IconButton } from '../../shell/ui/buttons/IconButton';
+import { ErrorBox } from '../../shell/ui/ErrorBox';
 import { useAvatarPicker } from '../avatar/AvatarPicker';
 import { AvatarPickerLayer } from '../avatar/AvatarPickerLayer';
-import { ErrorBox } from '../ErrorBox';
 import { AboutStep } from './AboutStep';
 import { InterestsStep } from './InterestsStep';
 import styles from './OnboardingPage.module.css';
@@ -142,7 +142,7 @@ export function OnboardingPage() {
             }
           />
         )}
-        <ErrorBox message={error} />
+        <ErrorBox>{error}</ErrorBox>
       </main>
       <div className={styles.bar}>
         <Button

@@ -6,16 +6,16 @@ import { toApiError } from '../../core/api';
 import type { FullUser, InterestTag } from '../../core/contract';
 // By their own paths: through the core's index these modules would join the first screen's download.
 import { telegramProfileLink, vkProfileLink } from '../../core/contract/profileLinks';
+import { TagPicker } from '../../meetings/card/TagPicker';
 import { loginPath } from '../../shell/navigation/paths';
 import { ThemePicker } from '../../shell/theme/ThemePicker';
 import { IconButton } from '../../shell/ui/buttons/IconButton';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
+import { ErrorBox } from '../../shell/ui/ErrorBox';
 import { FieldLabel } from '../../shell/ui/fields/FieldLabel';
 import { TextArea } from '../../shell/ui/fields/TextArea';
 import { TextField } from '../../shell/ui/fields/TextField';
 import { apkUrl } from '../../shell/ui/installBanner/installBannerRule';
-import { ErrorBox } from '../ErrorBox';
-import { InterestPicker } from '../InterestPicker';
 import { legalDocLink } from '../legalDocLink';
 import { toggleInterest } from '../onboarding/onboardingForm';
 import { GenderOnceSection } from './GenderOnceSection';
@@ -141,15 +141,15 @@ export function SettingsView({
         <span id="settings-interests" className={styles.label}>
           интересы
         </span>
-        <InterestPicker
+        <TagPicker
           tags={tags}
-          chosen={form.tagIds}
+          selected={form.tagIds}
           labelledBy="settings-interests"
           onToggle={(tagId) => edit({ tagIds: toggleInterest(form.tagIds, tagId) })}
         />
       </div>
 
-      <ErrorBox message={settings.error} />
+      <ErrorBox>{settings.error}</ErrorBox>
 
       <div className={styles.bottom}>
         <button type="button" className={styles.delete} onClick={() => setDeleting(true)}>
