@@ -10,7 +10,7 @@ import { useSession } from '../../core/session/useSession';
 import { twoDigits } from '../../datetime/dateHelpers';
 import { meetingKeys } from '../../meetings/meeting/meetingEntry';
 import { useMeetingQuery } from '../../meetings/meeting/meetingQuery';
-import { shareMeeting } from '../../meetings/share/shareMeeting';
+import { shareMeeting } from '../../profile/share/shareMeeting';
 import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
 import { meetingPath, newMeetingPath } from '../../shell/navigation/paths';
 import { useBackAction } from '../../shell/navigation/useBackAction';
@@ -161,15 +161,12 @@ export function ChatPage() {
         onToggleMute={toggleMute}
         onInvite={() => {
           if (!detail) return;
-          platform
-            .sharing()
-            .then((sharing) => shareMeeting(sharing, detail))
-            .then(
-              (result) => {
-                if (result === 'copied') showStatus('ссылка скопирована');
-              },
-              () => {},
-            );
+          shareMeeting(platform.sharing, detail).then(
+            (result) => {
+              if (result === 'copied') showStatus('ссылка скопирована');
+            },
+            () => {},
+          );
         }}
         onOpenMeeting={() => navigate(meetingPath(id))}
       />
