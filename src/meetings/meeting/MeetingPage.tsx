@@ -5,6 +5,7 @@ import { useServices } from '../../core/AppServices';
 import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import type { AttendanceStatus, Meeting, MeetingDetail } from '../../core/contract';
 import { useSession } from '../../core/session/useSession';
+import { meetingShareLink } from '../../profile/share/meetingShareLink';
 import { shareMeeting } from '../../profile/share/shareMeeting';
 import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
 import type { NavigationState } from '../../shell/navigation/navigationState';
@@ -17,6 +18,7 @@ import { Skeleton } from '../../shell/ui/Skeleton';
 import { AttendanceBar } from '../attendance/AttendanceBar';
 import { attendanceBarState } from '../attendance/attendanceBarState';
 import { ParticipantsSheet } from '../attendance/ParticipantsSheet';
+import { AddToCalendar, canAddToCalendar } from '../calendar/AddToCalendar';
 import { GenderBadge } from '../card/GenderBadge';
 import { TagChip } from '../card/TagChip';
 import { EditMeetingBar } from '../create/EditMeetingBar';
@@ -272,6 +274,11 @@ function MeetingScreen({ id }: { id: string }) {
                 </li>
               ))}
             </ul>
+          </section>
+        )}
+        {!draft && !provisional && canAddToCalendar(meeting, new Date(now)) && (
+          <section className={styles.section}>
+            <AddToCalendar detail={meeting} link={meetingShareLink(meeting.id)} />
           </section>
         )}
         <ErrorBox>{actionError}</ErrorBox>
