@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { meetingWith, signedInPerson } from './support/chatPeople';
 import { chromiumArgs, findChromium } from './support/chromium';
 import { expect, test } from './support/fixtures';
 import { buildClient, freePort, startBackend } from './support/localDeployment';
@@ -138,4 +139,39 @@ test('a tab opened on one build keeps working through a deploy of the next and m
     await backend.stop();
     await rm(work, { recursive: true, force: true });
   }
+});
+
+test('a second start with no network draws an opened meeting and its chat, and a message written offline goes once', async ({
+  browser,
+  baseURL,
+}) => {
+  const base = baseURL ?? '';
+  const anna = await signedInPerson(browser, base, 'Аня', { serviceWorkers: 'allow' });
+  const boris = await signedInPerson(browser, base, 'Борис');
+  const meetingId = await meetingWith(anna, [boris]);
+  const context = anna.page.context();
+  await anna.page.goto(`/meetings/${meetingId}`);
+  const title = await anna.page.getByRole('heading', { level: 1 }).textContent();
+  await anna.page.goto(`/meetings/${meetingId}/chat`);
+  await anna.page.getByRole('textbox', { name: 'Сообщение' }).fill('до метро');
+  await anna.page.keyboard.press('Enter');
+  await expect(anna.page.getByText('до метро')).toBeVisible();
+  await untilKeptOffline(context);
+
+  const offline = await startAgainOffline(context, anna.page);
+  await offline.goto(`/meetings/${meetingId}`);
+  await expect(offline.getByRole('heading', { level: 1 })).toHaveText(title ?? '');
+  await offline.goto(`/meetings/${meetingId}/chat`);
+  await expect(offline.getByText('до метро')).toBeVisible();
+  await offline.getByRole('textbox', { name: 'Сообщение' }).fill('в метро, без сети');
+  await offline.keyboard.press('Enter');
+  await expect(offline.getByText('в метро, без сети')).toBeVisible();
+
+  await context.setOffline(false);
+  await boris.page.goto(`/meetings/${meetingId}/chat`);
+  await expect(boris.page.getByText('в метро, без сети')).toHaveCount(1);
+  await expect(offline.getByText(/отправляется/)).toHaveCount(0);
+  await expect(offline.getByText('в метро, без сети')).toHaveCount(1);
+  await context.close();
+  await boris.page.context().close();
 });
