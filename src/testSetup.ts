@@ -12,7 +12,9 @@ afterEach(() => {
 // Files that run under Node have no elements at all.
 if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= () => {};
 
-// Stores load the schemas right after their first frame; a file that ends sooner lets that load finish first.
+// Stores do work right after their first frame (at the latest half a second on) and load the schemas for it; a
+// file that ends sooner lets that work finish before its page goes.
 afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 600));
   await loadContract();
 });
