@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { meetingWith, signedInPerson } from './support/chatPeople';
 import { expect, test } from './support/fixtures';
+import { touchDrag } from './support/touch';
 
 test('A writes, B sees it live; B edits and deletes, A sees both', async ({ browser, baseURL }) => {
   const base = baseURL ?? '';
@@ -87,10 +88,43 @@ test('a photo is prepared, uploaded and confirmed, and shows in both chats', asy
   const stored = await sharp(await (await boris.page.request.get(shownAddress)).body()).metadata();
   expect([stored.format, stored.width, stored.height]).toEqual(['webp', 2560, 1920]);
 
-  await boris.page.getByRole('img', { name: 'Фото в чате' }).click();
-  await expect(boris.page.getByRole('dialog', { name: 'Фото' })).toBeVisible();
-  await boris.page.getByRole('button', { name: 'Закрыть' }).click();
-  await expect(boris.page.getByRole('dialog', { name: 'Фото' })).toHaveCount(0);
+  // Saved from the bubble and from the viewer: a JPEG of the whole photo, named by the moment of the tap.
+  const viewer = boris.page.getByRole('dialog', { name: 'Фото' });
+  const saveButtons = [
+    boris.page.getByRole('list', { name: 'Сообщения' }).getByRole('button', { name: 'Скачать фото' }),
+    viewer.getByRole('button', { name: 'Скачать фото' }),
+  ];
+  for (const [index, button] of saveButtons.entries()) {
+    if (index === 1) await boris.page.getByRole('img', { name: 'Фото в чате' }).click();
+    const before = await boris.page.evaluate(() => Date.now());
+    const [download] = await Promise.all([boris.page.waitForEvent('download'), button.click()]);
+    const after = await boris.page.evaluate(() => Date.now());
+    const name = /^ovva-(\d{4})-(\d{2})-(\d{2})-(\d{2})(\d{2})(\d{2})\.jpg$/.exec(
+      download.suggestedFilename(),
+    );
+    expect(name, download.suggestedFilename()).not.toBeNull();
+    const [year, month, day, hours, minutes, seconds] = (name ?? []).slice(1).map(Number);
+    // The journeys' phone keeps Moscow time, three hours ahead of UTC all year.
+    const named = Date.UTC(year ?? 0, (month ?? 0) - 1, day, (hours ?? 0) - 3, minutes, seconds);
+    expect(named).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(named).toBeLessThanOrEqual(after);
+    const saved = await sharp(await download.path()).metadata();
+    expect([saved.format, saved.width, saved.height]).toEqual(['jpeg', 2560, 1920]);
+  }
+
+  // Dragged 100 px the photo comes back; 120 px closes the viewer.
+  const shown = viewer.getByRole('img', { name: 'Фото' });
+  const held = await touchDrag(boris.page, shown, 100);
+  await expect(shown).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 100)');
+  // The backdrop fades with the distance: 1 − 0.88 × 100 / 400.
+  expect(
+    await shown.evaluate((photo) => getComputedStyle(photo.previousElementSibling as Element).opacity),
+  ).toBe('0.78');
+  await held.release();
+  await expect(shown).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(viewer).toBeVisible();
+  await (await touchDrag(boris.page, shown, -120)).release();
+  await expect(viewer).toHaveCount(0);
 });
 
 test('a file of another type is refused with what is accepted', async ({ browser, baseURL }) => {
@@ -142,4 +176,61 @@ test('a message in another chat drops a banner whose tap opens that chat, and th
   await expect(anna.page).toHaveURL(/\/chats$/);
   await expect(row).not.toContainText('непрочитанных');
   await expect(anna.page.getByText('1 новых')).toHaveCount(0);
+});
+
+test('the header mutes the meeting on the server, keeps it on reopening, says a refused mute, and invites', async ({
+  browser,
+  baseURL,
+}) => {
+  const base = baseURL ?? '';
+  const anna = await signedInPerson(browser, base, 'Аня');
+  const boris = await signedInPerson(browser, base, 'Борис');
+  const meetingId = await meetingWith(anna, [boris]);
+  const chat = `/meetings/${meetingId}/chat`;
+  await anna.page.goto(chat);
+  await expect(anna.page.getByText('2 участника')).toBeVisible();
+
+  const mutedOnServer = async () => {
+    const answer = await anna.page.request.get(`/v1/meetings/${meetingId}`, {
+      headers: { Authorization: `Bearer ${anna.accessToken}` },
+    });
+    return ((await answer.json()) as { notificationsMuted: boolean | null }).notificationsMuted;
+  };
+  expect(await mutedOnServer()).toBe(false);
+  const [sent] = await Promise.all([
+    anna.page.waitForRequest((r) => r.url().endsWith('/chat/mute')),
+    anna.page.getByRole('button', { name: 'Заглушить встречу' }).click(),
+  ]);
+  expect(sent.postDataJSON()).toEqual({ muted: true });
+  await expect(anna.page.getByRole('button', { name: 'Включить уведомления' })).toBeVisible();
+  await expect.poll(mutedOnServer).toBe(true);
+  await anna.page.goto('/chats');
+  await anna.page.goto(chat);
+  await expect(anna.page.getByRole('button', { name: 'Включить уведомления' })).toBeVisible();
+
+  // Refused: the bell shows the state the server kept, and the screen says why.
+  await anna.page.route('**/chat/mute', (route) =>
+    route.fulfill({ status: 503, json: { code: 'unavailable', message: 'Сервер на обслуживании' } }),
+  );
+  await anna.page.getByRole('button', { name: 'Включить уведомления' }).click();
+  await expect(anna.page.getByRole('alert')).toHaveText('Сервер на обслуживании');
+  await expect(anna.page.getByRole('button', { name: 'Включить уведомления' })).toBeVisible();
+  expect(await mutedOnServer()).toBe(true);
+
+  // This browser has no share sheet: the invitation goes to the clipboard, and the screen says so for a while.
+  for (const [person, verb] of [
+    [anna, 'Собрал'],
+    [boris, 'Нашёл'],
+  ] as const) {
+    await person.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await person.page.goto(chat);
+    expect(await person.page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await person.page.getByRole('button', { name: 'Позвать ещё' }).click();
+    const notice = person.page.getByRole('status').filter({ hasText: 'ссылка скопирована' });
+    await expect(notice).toBeVisible();
+    expect(await person.page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${verb} встречу в ovva: «Настолки в кафе» — пойдём? ${base}/m/${meetingId}`,
+    );
+    await expect(notice).toHaveCount(0);
+  }
 });

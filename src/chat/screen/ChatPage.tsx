@@ -3,6 +3,7 @@ import { MessageCircle } from 'lucide-react';
 import { type ChangeEvent, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useServices } from '../../core/AppServices';
+import { toApiError } from '../../core/api';
 import { uploadTargets } from '../../core/api/presignedUpload';
 import { canWriteInChat, type MeetingDetail } from '../../core/contract';
 import { selectFullUser } from '../../core/session/SessionStore';
@@ -113,7 +114,11 @@ export function ChatPage() {
         current ? { ...current, notificationsMuted: value } : current,
       );
     setMuted(muted);
-    api.chatApi.mute(id, { muted }).catch(() => setMuted(!muted));
+    // Put back and said: a bell that quietly flips back reads as a tap that missed.
+    api.chatApi.mute(id, { muted }).catch((error: unknown) => {
+      setMuted(!muted);
+      showAlert(toApiError(error).message);
+    });
   };
 
   const submit = () => {
