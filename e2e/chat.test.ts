@@ -1,12 +1,21 @@
+import type { Browser } from '@playwright/test';
 import sharp from 'sharp';
 import { meetingWith, signedInPerson } from './support/chatPeople';
 import { expect, test } from './support/fixtures';
 import { touchDrag } from './support/touch';
 
-test('A writes, B sees it live; B edits and deletes, A sees both', async ({ browser, baseURL }) => {
+/** The two people of most chat journeys, each signed in on a phone of their own. */
+async function annaAndBoris(browser: Browser, baseURL: string | undefined) {
   const base = baseURL ?? '';
-  const anna = await signedInPerson(browser, base, 'Аня');
-  const boris = await signedInPerson(browser, base, 'Борис');
+  return {
+    base,
+    anna: await signedInPerson(browser, base, 'Аня'),
+    boris: await signedInPerson(browser, base, 'Борис'),
+  };
+}
+
+test('A writes, B sees it live; B edits and deletes, A sees both', async ({ browser, baseURL }) => {
+  const { anna, boris } = await annaAndBoris(browser, baseURL);
   const meetingId = await meetingWith(anna, [boris]);
   await anna.page.goto(`/meetings/${meetingId}/chat`);
   await boris.page.goto(`/meetings/${meetingId}/chat`);
@@ -48,9 +57,7 @@ function filePart(body: Buffer, contentType: string): Buffer {
 }
 
 test('a photo is prepared, uploaded and confirmed, and shows in both chats', async ({ browser, baseURL }) => {
-  const base = baseURL ?? '';
-  const anna = await signedInPerson(browser, base, 'Аня');
-  const boris = await signedInPerson(browser, base, 'Борис');
+  const { anna, boris } = await annaAndBoris(browser, baseURL);
   const meetingId = await meetingWith(anna, [boris]);
   await anna.page.goto(`/meetings/${meetingId}/chat`);
   await boris.page.goto(`/meetings/${meetingId}/chat`);
@@ -141,9 +148,7 @@ test('a message in another chat drops a banner whose tap opens that chat, and th
   browser,
   baseURL,
 }) => {
-  const base = baseURL ?? '';
-  const anna = await signedInPerson(browser, base, 'Аня');
-  const boris = await signedInPerson(browser, base, 'Борис');
+  const { anna, boris } = await annaAndBoris(browser, baseURL);
   const talked = await meetingWith(boris, [anna], { title: 'Прогулка по набережной' });
   const other = await meetingWith(anna, [], { title: 'Кино вечером' });
 
@@ -182,9 +187,7 @@ test('the header mutes the meeting on the server, keeps it on reopening, says a 
   browser,
   baseURL,
 }) => {
-  const base = baseURL ?? '';
-  const anna = await signedInPerson(browser, base, 'Аня');
-  const boris = await signedInPerson(browser, base, 'Борис');
+  const { base, anna, boris } = await annaAndBoris(browser, baseURL);
   const meetingId = await meetingWith(anna, [boris]);
   const chat = `/meetings/${meetingId}/chat`;
   await anna.page.goto(chat);

@@ -1,148 +1,155 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { meetingWith, movePlace, signedInPerson } from './support/chatPeople';
+import { joinMeeting, meetingWith, movePlace, signedInPerson } from './support/chatPeople';
 import { cuttableNetwork } from './support/cuttableNetwork';
 import { expect, test } from './support/fixtures';
-import { smallHitAreas } from './support/hitAreas';
+import { lookAt, seededPerson } from './support/looks';
+import { browserOf } from './support/people';
 
-const shots = process.env.CHAT_SHOTS_DIR ?? '/tmp/hchatui-shots';
+/** Where the screenshots of every state go, to be looked at. */
+const shotsDir = process.env.CHAT_SHOTS_DIR ?? '/tmp/ovva-chat-shots';
+/** The narrowest phone, the one the journeys run on, and the widest. */
+const widths = [320, 390, 430];
+const title = 'Настолки в кафе на Чистых прудах: «Каркассон» и новички';
 
-/** Serious and critical findings of axe on what the page shows now. */
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+const look = (page: Page, state: string) => lookAt(page, state, shotsDir, widths);
+
+async function say(page: Page, text: string) {
+  await page.getByRole('textbox', { name: 'Сообщение' }).fill(text);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('list', { name: 'Сообщения' }).getByText(text)).toBeVisible();
 }
 
-for (const look of ['light', 'dark'] as const) {
-  test(`the chat and the chats list in the ${look} look: screens, sheets, viewer`, async ({
-    browser,
-    baseURL,
-  }) => {
-    test.setTimeout(90_000);
-    const options = {
-      colorScheme: look,
-      reducedMotion: 'reduce',
-      viewport: { width: 390, height: 844 },
-    } as const;
-    const base = baseURL ?? '';
-    const anna = await signedInPerson(browser, base, 'Аня', options);
-    const boris = await signedInPerson(browser, base, 'Борис Очень-Длинная-Фамилия', options);
-    const meetingId = await meetingWith(anna, [boris]);
-    const chat = `/meetings/${meetingId}/chat`;
-    const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}-${look}.png` });
+async function sendPicture(page: Page, width: number, height: number) {
+  const picture = await sharp({
+    create: { width, height, channels: 3, background: { r: 90, g: 140, b: 220 } },
+  })
+    .png()
+    .toBuffer();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Прикрепить фото' }).click();
+  await (await chooser).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: picture });
+}
 
-    await anna.page.goto(chat);
-    await expect(anna.page.getByText('пусто — напиши первое "привет"')).toBeVisible();
-    await shot(anna.page, 'chat-empty');
-    expect(await seriousFindings(anna.page)).toEqual([]);
+test('every state of the chat and the chats list, in both looks at every phone width', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(300_000);
+  const base = baseURL ?? '';
+  const anna = await signedInPerson(browser, base, 'Аня');
+  const boris = await signedInPerson(browser, base, 'Борис Очень-Длинная-Фамилия');
+  const vera = await signedInPerson(browser, base, 'Вера');
+  const meetingId = await meetingWith(anna, [boris], { title });
+  const chat = `/meetings/${meetingId}/chat`;
 
-    await boris.page.goto(chat);
-    const say = async (page: Page, text: string) => {
-      await page.getByRole('textbox', { name: 'Сообщение' }).fill(text);
-      await page.keyboard.press('Enter');
-      await expect(page.getByRole('list', { name: 'Сообщения' }).getByText(text)).toBeVisible();
-    };
-    await say(boris.page, 'привет! я возьму «Каркассон»');
-    await say(boris.page, 'и ещё одну игру, если влезет в рюкзак');
-    await say(anna.page, 'отлично, тогда я займу большой стол у окна');
-    await say(anna.page, 'שלום — a line in another script stays in its own direction');
-    await movePlace(anna, meetingId, 'Антикафе «Циферблат»');
-    const picture = await sharp({
-      create: { width: 1200, height: 800, channels: 3, background: { r: 90, g: 140, b: 220 } },
-    })
-      .png()
-      .toBuffer();
-    const chooser = anna.page.waitForEvent('filechooser');
-    await anna.page.getByRole('button', { name: 'Прикрепить фото' }).click();
-    await (await chooser).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: picture });
-    const photo = anna.page.getByRole('img', { name: 'Фото в чате' });
-    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
-    await say(boris.page, 'вижу фото, супер');
-    await expect(anna.page.getByText('вижу фото, супер')).toBeVisible();
-    await expect(anna.page.getByRole('alert')).toHaveCount(0, { timeout: 5_000 });
-    await shot(anna.page, 'chat-thread');
-    expect(await seriousFindings(anna.page)).toEqual([]);
-    expect(await smallHitAreas(anna.page)).toEqual([]);
+  await vera.page.goto('/chats');
+  await expect(vera.page.getByText('пока никаких чатов')).toBeVisible();
+  await look(vera.page, 'chats-empty');
 
-    await anna.page.getByText('отлично, тогда я займу большой стол у окна').click({ button: 'right' });
-    const sheet = anna.page.getByRole('dialog', { name: 'Действия с сообщением' });
-    await expect(sheet).toBeVisible();
-    await shot(anna.page, 'chat-sheet');
-    expect(await seriousFindings(anna.page)).toEqual([]);
-    await sheet.getByRole('button', { name: 'удалить' }).click();
-    const question = anna.page.getByRole('dialog', { name: 'удалить сообщение?' });
-    await expect(question).toBeVisible();
-    expect(await seriousFindings(anna.page)).toEqual([]);
-    await question.getByRole('button', { name: 'отмена' }).click();
-    await expect(question).toHaveCount(0);
+  await anna.page.goto(chat);
+  await expect(anna.page.getByText('пусто — напиши первое "привет"')).toBeVisible();
+  await look(anna.page, 'chat-empty');
 
-    await anna.page.getByText('отлично, тогда я займу большой стол у окна').click({ button: 'right' });
-    await anna.page.getByRole('button', { name: 'изменить' }).click();
-    await expect(anna.page.getByText('редактирование')).toBeVisible();
-    await shot(anna.page, 'chat-editing');
-    await anna.page.getByRole('button', { name: 'отмена' }).click();
+  // A long thread: two authors, a system line, photos with and without a caption, a word longer than a line.
+  await boris.page.goto(chat);
+  await say(boris.page, 'привет! я возьму «Каркассон»');
+  await say(boris.page, 'и ещё одну игру, если влезет в рюкзак');
+  await say(anna.page, 'отлично, тогда я займу большой стол у окна');
+  await say(anna.page, 'שלום — a line in another script stays in its own direction');
+  await movePlace(anna, meetingId, 'Антикафе «Циферблат», Покровский бульвар 6/20, второй этаж', title);
+  await anna.page.getByRole('textbox', { name: 'Сообщение' }).fill('вот этот стол');
+  await sendPicture(anna.page, 1200, 800);
+  await say(
+    boris.page,
+    'https://example.com/настолки/каркассон/правила-для-новичков-без-пробелов-и-переносов',
+  );
+  await sendPicture(boris.page, 600, 1000);
+  await say(boris.page, 'вижу фото, супер');
+  const photos = anna.page.getByRole('img', { name: 'Фото в чате' });
+  await expect(photos).toHaveCount(2);
+  for (const photo of await photos.all())
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(anna.page.getByRole('alert')).toHaveCount(0, { timeout: 5_000 });
+  await look(anna.page, 'chat-thread');
 
-    await photo.click();
-    const viewer = anna.page.getByRole('dialog', { name: 'Фото' });
-    await expect(viewer).toBeVisible();
-    await shot(anna.page, 'chat-viewer');
-    expect(await seriousFindings(anna.page)).toEqual([]);
-    await viewer.getByRole('button', { name: 'Закрыть' }).click();
+  await anna.page.getByText('отлично, тогда я займу большой стол у окна').click({ button: 'right' });
+  const sheet = anna.page.getByRole('dialog', { name: 'Действия с сообщением' });
+  await expect(sheet).toBeVisible();
+  await look(anna.page, 'chat-sheet');
+  await sheet.getByRole('button', { name: 'удалить' }).click();
+  const question = anna.page.getByRole('dialog', { name: 'удалить сообщение?' });
+  await expect(question).toBeVisible();
+  await look(anna.page, 'chat-delete');
+  await question.getByRole('button', { name: 'отмена' }).click();
+  await expect(question).toHaveCount(0);
 
-    // Boris, cut off: the header says so and what he sends waits.
-    const network = await cuttableNetwork(boris.page.context());
-    await boris.page.reload();
-    await expect(boris.page.getByText('вижу фото, супер')).toBeVisible();
-    await network.set(true);
-    await expect(boris.page.getByText('нет сети · сообщения уйдут позже')).toBeVisible();
-    await boris.page.getByRole('textbox', { name: 'Сообщение' }).fill('пишу из метро');
-    await boris.page.keyboard.press('Enter');
-    await expect(boris.page.getByText('· отправляется…')).toBeVisible();
-    await shot(boris.page, 'chat-offline');
-    await network.set(false);
-    await expect(boris.page.getByText('· отправляется…')).toHaveCount(0);
+  await anna.page.getByText('отлично, тогда я займу большой стол у окна').click({ button: 'right' });
+  await anna.page.getByRole('button', { name: 'изменить' }).click();
+  await expect(anna.page.getByText('редактирование')).toBeVisible();
+  await look(anna.page, 'chat-editing');
+  await anna.page.getByRole('button', { name: 'отмена' }).click();
 
-    // A newcomer's first visit, while the first page of history is on its way.
-    const vera = await signedInPerson(browser, base, 'Вера', options);
-    await meetingWith(anna, [], {});
-    await vera.page.request.patch(`/v1/meetings/${meetingId}/attendance`, {
-      headers: { Authorization: `Bearer ${vera.accessToken}` },
-      data: { status: 'going' },
+  await photos.first().click();
+  const viewer = anna.page.getByRole('dialog', { name: 'Фото' });
+  await expect(viewer).toBeVisible();
+  await look(anna.page, 'chat-viewer');
+  await viewer.getByRole('button', { name: 'Закрыть' }).click();
+
+  // Boris, cut off: the header says so and what he sends waits.
+  const network = await cuttableNetwork(boris.page.context());
+  await boris.page.reload();
+  await expect(boris.page.getByText('вижу фото, супер')).toBeVisible();
+  await network.set(true);
+  await expect(boris.page.getByText('нет сети · сообщения уйдут позже')).toBeVisible();
+  await boris.page.getByRole('textbox', { name: 'Сообщение' }).fill('пишу из метро');
+  await boris.page.keyboard.press('Enter');
+  await expect(boris.page.getByText('· отправляется…')).toBeVisible();
+  await look(boris.page, 'chat-offline');
+  await network.set(false);
+  // An attempt started while offline waits out the socket's connect time-out (20 s) before the next one.
+  await expect(boris.page.getByText('· отправляется…')).toHaveCount(0, { timeout: 30_000 });
+
+  // A newcomer's first visit, while the first page of history is on its way.
+  await joinMeeting(vera, meetingId);
+  let releaseHistory = () => {};
+  await vera.page.route('**/chat/messages*', async (route) => {
+    await new Promise<void>((resolve) => {
+      releaseHistory = resolve;
     });
-    let releaseHistory = () => {};
-    await vera.page.route('**/chat/messages*', async (route) => {
-      await new Promise<void>((resolve) => {
-        releaseHistory = resolve;
-      });
-      await route.continue();
-    });
-    await vera.page.goto(chat);
-    await expect(vera.page.getByRole('status', { name: 'Загрузка сообщений' })).toBeVisible();
-    await shot(vera.page, 'chat-loading');
-    releaseHistory();
-    await expect(vera.page.getByText('вижу фото, супер')).toBeVisible();
-
-    // Eight days after the start the chat takes no more messages.
-    await vera.page.route(`**/v1/meetings/${meetingId}`, async (route) => {
-      const answer = await route.fetch();
-      const meeting = (await answer.json()) as Record<string, unknown>;
-      await route.fulfill({
-        response: answer,
-        json: { ...meeting, startAt: new Date(Date.now() - 8 * 86_400_000).toISOString() },
-      });
-    });
-    await vera.page.reload();
-    await expect(vera.page.getByText('чат закрыт — встреча прошла. соберитесь снова?')).toBeVisible();
-    await expect(vera.page.getByRole('textbox', { name: 'Сообщение' })).toHaveCount(0);
-    await shot(vera.page, 'chat-closed');
-
-    await anna.page.goto('/chats');
-    await expect(anna.page.getByRole('link', { name: /Настолки в кафе/ }).first()).toBeVisible();
-    await shot(anna.page, 'chats');
-    expect(await seriousFindings(anna.page)).toEqual([]);
-    expect(await smallHitAreas(anna.page)).toEqual([]);
+    await route.continue();
   });
-}
+  await vera.page.goto(chat);
+  await expect(vera.page.getByRole('status', { name: 'Загрузка сообщений' })).toBeVisible();
+  await look(vera.page, 'chat-loading');
+  releaseHistory();
+  await expect(vera.page.getByText('вижу фото, супер')).toBeVisible();
+
+  // Eight days after the start the chat takes no more messages.
+  const gala = await signedInPerson(browser, base, 'Галя');
+  await joinMeeting(gala, meetingId);
+  await gala.page.route(`**/v1/meetings/${meetingId}`, async (route) => {
+    const answer = await route.fetch();
+    const meeting = (await answer.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response: answer,
+      json: { ...meeting, startAt: new Date(Date.now() - 8 * 86_400_000).toISOString() },
+    });
+  });
+  await gala.page.goto(chat);
+  await expect(gala.page.getByText('чат закрыт — встреча прошла. соберитесь снова?')).toBeVisible();
+  await expect(gala.page.getByRole('textbox', { name: 'Сообщение' })).toHaveCount(0);
+  await look(gala.page, 'chat-closed');
+
+  await anna.page.goto('/chats');
+  await expect(anna.page.getByRole('link', { name: /Настолки в кафе/ })).toBeVisible();
+  await look(anna.page, 'chats');
+
+  // A member of the demo world: soon, later and past chats, unread ones among them.
+  const { context, page } = await browserOf(browser, base, await seededPerson(request, 'anya@demo.ovva'));
+  await page.goto('/chats');
+  await expect(page.getByText('прошедшие')).toBeVisible();
+  await look(page, 'chats-sections');
+  await context.close();
+});

@@ -104,15 +104,18 @@ export async function meetingWith(
       data: await meetingBody(request, title, startsInMs, 'Кафе на Чистых прудах'),
     }),
   );
-  for (const guest of guests) {
-    await ok(
-      await guest.page.request.patch(`/v1/meetings/${id}/attendance`, {
-        headers: { Authorization: `Bearer ${guest.accessToken}` },
-        data: { status: 'going' },
-      }),
-    );
-  }
+  for (const guest of guests) await joinMeeting(guest, id);
   return id;
+}
+
+/** The guest answers going. */
+export async function joinMeeting(guest: Person, meetingId: string) {
+  await ok(
+    await guest.page.request.patch(`/v1/meetings/${meetingId}/attendance`, {
+      headers: { Authorization: `Bearer ${guest.accessToken}` },
+      data: { status: 'going' },
+    }),
+  );
 }
 
 /** The host moves the meeting to another place, which the chat tells as a system line. */

@@ -5,13 +5,21 @@ import { expect, lastCodeSentTo } from './fixtures';
 import { smallHitAreas } from './hitAreas';
 import type { Person } from './people';
 
-/** Scrolls the shell's screen area to its end (or to `top`); says whether it had anything to scroll. */
+/**
+ * Scrolls the screen area under the middle of the window to its end (or to `top`); says whether it had anything
+ * to scroll. The shell keeps a scroll area for every tab, so the one shown is found from what is shown.
+ */
 function scrollScreen(page: Page, top?: number): Promise<boolean> {
   return page.evaluate((to) => {
-    const area = [...document.querySelectorAll<HTMLElement>('*')].find(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto',
-    );
+    let area = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    while (
+      area &&
+      !(
+        area.scrollHeight > area.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(getComputedStyle(area).overflowY)
+      )
+    )
+      area = area.parentElement;
     if (!area) return false;
     area.scrollTop = to ?? area.scrollHeight;
     return true;
@@ -19,11 +27,16 @@ function scrollScreen(page: Page, top?: number): Promise<boolean> {
 }
 
 /**
- * Both looks at the narrowest and widest phone: a screenshot of each into `shotsDir` (and one of the end of a
- * screen longer than the window, which the shell scrolls inside its screen area), nothing wider than the window,
- * the hit areas at each width, and axe in each look.
+ * Both looks at the narrowest and widest phone (or the `widths` given): a screenshot of each into `shotsDir` (and
+ * one of the end of a screen longer than the window, which the shell scrolls inside its screen area), nothing
+ * wider than the window, the hit areas at each width, and axe in each look.
  */
-export async function lookAt(page: Page, state: string, shotsDir: string) {
+export async function lookAt(
+  page: Page,
+  state: string,
+  shotsDir: string,
+  widths: readonly number[] = [320, 430],
+) {
   mkdirSync(shotsDir, { recursive: true });
   for (const look of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: look, reducedMotion: 'reduce' });
@@ -31,7 +44,7 @@ export async function lookAt(page: Page, state: string, shotsDir: string) {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    for (const width of [320, 430]) {
+    for (const width of widths) {
       await page.setViewportSize({ width, height: 844 });
       await scrollScreen(page, 0);
       await page.screenshot({ path: `${shotsDir}/${state}-${look}-${width}.png` });
