@@ -66,27 +66,30 @@ export function ChatRowLink({ item, section, now }: { item: ChatListItem; sectio
       </span>
       <span className="visually-hidden">{going ? 'иду' : 'может'}</span>
       <span className={styles.middle}>
-        <span className={styles.rowTitle} dir="auto">
-          {item.title}
-        </span>
-        <span className={styles.preview}>
-          <Preview item={item} />
-        </span>
-      </span>
-      <span className={styles.side}>
-        {countdown && (
-          <span className={`${styles.pill} ${countdown.hot ? styles.pillHot : ''}`}>{countdown.text}</span>
-        )}
-        {unread ? (
-          <span className={styles.badge}>
-            {item.unreadCount}
-            <span className="visually-hidden"> непрочитанных</span>
+        {/* Each line keeps its own right-hand item, so the preview is not held to the width of the countdown. */}
+        <span className={styles.line}>
+          <span className={styles.rowTitle} dir="auto">
+            {item.title}
           </span>
-        ) : (
-          item.lastMessage && (
-            <span className={styles.time}>{lastMessageTime(item.lastMessage.createdAt, now)}</span>
-          )
-        )}
+          {countdown && (
+            <span className={`${styles.pill} ${countdown.hot ? styles.pillHot : ''}`}>{countdown.text}</span>
+          )}
+        </span>
+        <span className={styles.line}>
+          <span className={styles.preview}>
+            <Preview item={item} />
+          </span>
+          {unread ? (
+            <span className={styles.badge}>
+              {item.unreadCount}
+              <span className="visually-hidden"> непрочитанных</span>
+            </span>
+          ) : (
+            item.lastMessage && (
+              <span className={styles.time}>{lastMessageTime(item.lastMessage.createdAt, now)}</span>
+            )
+          )}
+        </span>
       </span>
     </AppLink>
   );

@@ -75,7 +75,7 @@ export function ChatHeader({
               {meeting.placeText ? (
                 <UserText className={styles.stripPlace}>{meeting.placeText}</UserText>
               ) : (
-                <span className={styles.muted}>место — после вступления</span>
+                <span className={`${styles.stripPlace} ${styles.muted}`}>место — после вступления</span>
               )}
               <span aria-hidden="true"> · </span>
               <CalendarClock size={14} aria-hidden="true" />
