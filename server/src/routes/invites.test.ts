@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { InviteList } from '../../../src/core/contract';
+import { call, lastCode } from '../testing/http';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { type Member, newMember } from '../testing/testWorld';
+import { invitesPerUser } from './invites';
+
+let ts: TestServer;
+let owner: Member;
+
+beforeAll(async () => {
+  ts = await startTestServer();
+  owner = await newMember(ts, 'Зовущий');
+});
+afterAll(() => ts.stop());
+
+const myInvites = async (member: Member) =>
+  (await call<InviteList>(ts, 'GET', '/v1/invites', { token: member.accessToken })).body;
+
+/** Confirms a new address and registers it with the code, as the sign-in screen does. */
+async function registerWith(email: string, inviteCode: string) {
+  await call(ts, 'POST', '/v1/auth/otp/email/request', { body: { email } });
+  const verified = await call<{ registrationToken: string }>(ts, 'POST', '/v1/auth/otp/email/verify', {
+    body: { email, code: await lastCode(ts, email) },
+  });
+  return call<{ code?: string; message?: string }>(ts, 'POST', '/v1/auth/registration/complete', {
+    body: { registrationToken: verified.body.registrationToken, inviteCode },
+  });
+}
+
+describe('invitations', () => {
+  it('lets a full user create a limited number of codes, newest first, and refuses one more', async () => {
+    expect(await myInvites(owner)).toEqual({ remaining: invitesPerUser, invites: [] });
+    for (let made = 1; made <= invitesPerUser; made++) {
+      const created = await call<InviteList>(ts, 'POST', '/v1/invites', {
+        token: owner.accessToken,
+        body: {},
+      });
+      expect(created.status).toBe(200);
+      expect(created.body.remaining).toBe(invitesPerUser - made);
+      ts.advance(1000);
+    }
+    const list = await myInvites(owner);
+    expect(list.remaining).toBe(0);
+    expect(list.invites).toHaveLength(invitesPerUser);
+    expect(new Set(list.invites.map((invite) => invite.code)).size).toBe(invitesPerUser);
+    const createdAt = list.invites.map((invite) => Date.parse(invite.createdAt));
+    expect(createdAt).toEqual([...createdAt].sort((a, b) => b - a));
+    expect(list.invites.every((invite) => invite.redeemedAt === null)).toBe(true);
+
+    const refused = await call<{ code: string; message: string }>(ts, 'POST', '/v1/invites', {
+      token: owner.accessToken,
+      body: {},
+    });
+    expect(refused.status).toBe(409);
+    expect(refused.body).toEqual({ code: 'conflict', message: 'Приглашения закончились' });
+    expect((await myInvites(owner)).invites).toHaveLength(invitesPerUser);
+  });
+
+  it('marks the code a new address registered with as redeemed, for its owner, and only once', async () => {
+    const before = await myInvites(owner);
+    const used = before.invites[2]?.code ?? '';
+    const registered = await registerWith('invited@example.com', used);
+    expect(registered.status).toBe(200);
+
+    const after = await myInvites(owner);
+    expect(after.remaining).toBe(0);
+    expect(after.invites.map((invite) => invite.code)).toEqual(before.invites.map((invite) => invite.code));
+    const redeemed = after.invites
+      .filter((invite) => invite.redeemedAt !== null)
+      .map((invite) => invite.code);
+    expect(redeemed).toEqual([used]);
+
+    const again = await registerWith('second@example.com', used);
+    expect(again.status).toBe(400);
+    expect(again.body.message).toBe('Это приглашение уже использовано');
+  });
+
+  it('keeps each user’s codes to themselves', async () => {
+    const other = await newMember(ts, 'Другой');
+    expect(await myInvites(other)).toEqual({ remaining: invitesPerUser, invites: [] });
+  });
+});
