@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dateTime, identifier } from './fieldRules';
+import { InviteList } from './invites';
 import {
   interestTagIds,
+  inviteList,
   lenientMeeting,
   lenientMeetingDetail,
   referenceData,
@@ -146,5 +148,24 @@ describe('checks written out by hand', () => {
     ['a text', 'anna', false],
   ])('the shape of a kept user: %s passes %s', (_, value, passes) => {
     expect(userShape(value) !== undefined).toBe(passes);
+  });
+
+  const open = { code: 'K7QX2M9P', createdAt: '2027-01-02T10:00:00.000Z', redeemedAt: null };
+  const invites = { remaining: 3, invites: [open, { ...open, redeemedAt: '2027-01-02T11:00:00Z' }] };
+  it.each<[string, unknown]>([
+    ['a whole list', invites],
+    ['no codes yet', { remaining: 5, invites: [] }],
+    ['unknown keys', { ...invites, extra: 1, invites: [{ ...open, by: 'x' }] }],
+    ['a negative count', { ...invites, remaining: -1 }],
+    ['a fractional count', { ...invites, remaining: 1.5 }],
+    ['a count as text', { ...invites, remaining: '3' }],
+    ['a code that is a number', { ...invites, invites: [{ ...open, code: 7 }] }],
+    ['a creation that is no moment', { ...invites, invites: [{ ...open, createdAt: 'вчера' }] }],
+    ['a redemption left out', { ...invites, invites: [{ code: 'A', createdAt: open.createdAt }] }],
+    ['no list of codes', { remaining: 3 }],
+    ['no object', null],
+  ])('invitations: %s as the schema has it', (_, value) => {
+    const schema = InviteList.safeParse(value);
+    expect(inviteList(value)).toEqual(schema.success ? schema.data : undefined);
   });
 });

@@ -1,6 +1,7 @@
 // Checks of the records the first frame draws, written out by hand: they run before zod and the schemas are loaded.
 // Each gives the record's own type, with only the keys the record defines, or undefined when the value is not one.
 
+import type { InviteList } from './invites';
 import type { FeedResult, Meeting, MeetingDetail } from './meetings';
 import {
   attendanceStatuses,
@@ -222,4 +223,19 @@ export function userShape(value: unknown): User | undefined {
   return value.needsOnboarding === false && isText(value.name) && isText(value.city)
     ? (value as User)
     : undefined;
+}
+
+function invite(value: unknown): InviteList['invites'][number] | undefined {
+  if (!isFields(value)) return undefined;
+  const { code, createdAt, redeemedAt } = value;
+  if (!isText(code) || !isMoment(createdAt) || !(redeemedAt === null || isMoment(redeemedAt)))
+    return undefined;
+  return { code, createdAt, redeemedAt };
+}
+
+/** `InviteList`: how many more codes may be made, and every code with its moments. */
+export function inviteList(value: unknown): InviteList | undefined {
+  if (!isFields(value) || !isWhole(value.remaining) || value.remaining < 0) return undefined;
+  const invites = arrayOf(value.invites, invite);
+  return invites && { remaining: value.remaining, invites };
 }

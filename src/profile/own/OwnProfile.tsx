@@ -15,6 +15,7 @@ import { useTabPanel } from '../../shell/tabs/TabPanelContext';
 import { IconButton } from '../../shell/ui/buttons/IconButton';
 import { useAvatarPicker } from '../avatar/AvatarPicker';
 import { AvatarPickerLayer } from '../avatar/AvatarPickerLayer';
+import { InvitesCard } from '../invites/InvitesCard';
 import { SettingsView } from '../settings/SettingsView';
 import { useProfileSettings } from '../settings/useProfileSettings';
 import { hostProfileKeys } from '../user/hostProfileQueries';
@@ -138,6 +139,7 @@ export function OwnProfile({ user }: { user: FullUser }) {
           <span className={styles.cardText}>мои встречи</span>
           <ChevronRight size={20} aria-hidden="true" />
         </AppLink>
+        <InvitesCard />
       </div>
       <AvatarPickerLayer picker={picker} />
       {viewing && avatarUrl && (
