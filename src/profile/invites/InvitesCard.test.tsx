@@ -61,6 +61,7 @@ function draw(sharing = scriptedSharing('shares'), settings = memoryKeyValueStor
 const card = () => screen.getByRole('region', { name: 'пригласить друзей' });
 const shownCard = () => screen.findByRole('region', { name: 'пригласить друзей' });
 const rows = () => within(card()).getAllByRole('listitem');
+const linkOf = (row: HTMLElement | undefined) => row?.querySelector('bdi[dir="auto"]')?.textContent;
 const marked = (row: HTMLElement) =>
   within(row).getByRole('button', { name: 'скопировать' }).querySelector('.lucide-check') !== null;
 
@@ -71,11 +72,12 @@ describe('InvitesCard', () => {
     serveInvites({ remaining: 2, invites: [open('K7&Q X'), redeemed('USED1234')] });
     draw();
     expect(await within(await shownCard()).findByText('осталось 2')).toBeVisible();
-    expect(within(card()).getByText('бета по приглашениям — позови тех, с кем сам пошёл бы на встречу.'));
+    expect(
+      within(card()).getByText('бета по приглашениям — позови тех, с кем сам пошёл бы на встречу.'),
+    ).toBeVisible();
     const [first, second] = rows();
-    const link = within(first as HTMLElement).getByText(inviteLink('K7&Q X'));
-    expect(link.getAttribute('dir')).toBe('auto');
-    expect(link.textContent).toBe(`${config.webAppUrl}/?invite=K7%26Q%20X`);
+    // The link is isolated as text of its own, and reads back whole.
+    expect(linkOf(first)).toBe(`${config.webAppUrl}/?invite=K7%26Q%20X`);
     expect(
       within(first as HTMLElement)
         .getAllByRole('button')
@@ -116,7 +118,7 @@ describe('InvitesCard', () => {
     expect(await within(card()).findByRole('button', { name: 'создаём…' })).toBeDisabled();
     answer();
     expect(await within(await shownCard()).findByText('осталось 0')).toBeVisible();
-    expect(within(card()).getByText(inviteLink('NEW1'))).toBeVisible();
+    expect(rows().map((row) => row.textContent)).toEqual([inviteLink('NEW1'), 'использовано ✓']);
     expect(within(card()).queryByRole('button', { name: /создать|создаём/ })).toBeNull();
     expect(served.creates).toBe(1);
   });

@@ -2,7 +2,7 @@ import { Check, Copy, Share2 } from 'lucide-react';
 import { useRef } from 'react';
 import { useServices } from '../../core/AppServices';
 import { IconButton } from '../../shell/ui/buttons/IconButton';
-import { inviteLink } from '../share/inviteLink';
+import { inviteLink, inviteLinkParts } from '../share/inviteLink';
 import { shareInvite } from '../share/shareInvite';
 import styles from './InvitesCard.module.css';
 import { selectText } from './selectText';
@@ -21,12 +21,15 @@ export function OpenInviteRow({ code, copied, onCopied }: OpenInviteRowProps) {
   const { platform } = useServices();
   const linkText = useRef<HTMLElement>(null);
   const link = inviteLink(code);
+  const parts = inviteLinkParts(code);
   const offerByHand = () => selectText(linkText.current);
 
   return (
     <li className={styles.row}>
+      {/* One line: the address gives way first, so that the code stays in view. */}
       <bdi ref={linkText} dir="auto" className={styles.link}>
-        {link}
+        <span className={styles.linkStart}>{parts.start}</span>
+        <span className={styles.linkCode}>{parts.code}</span>
       </bdi>
       <IconButton
         label="скопировать"
