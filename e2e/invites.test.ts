@@ -1,24 +1,11 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, lastCodeSentTo, test } from './support/fixtures';
 import { smallHitAreas } from './support/hitAreas';
 import { lookAt } from './support/looks';
-import { browserOf, newPerson } from './support/people';
+import { browserOf, newPerson, registerWithInvite } from './support/people';
 import { askForCode, typeCode } from './support/signInSteps';
 
 const shotsDir = process.env.OVVA_SHOTS ?? '/tmp/hinvite-shots';
-
-/** Registers a new address with an invitation code, as another person's phone would. */
-async function signUpWith(request: APIRequestContext, email: string, inviteCode: string | null) {
-  expect((await request.post('/v1/auth/otp/email/request', { data: { email } })).ok()).toBe(true);
-  const verified = await request.post('/v1/auth/otp/email/verify', {
-    data: { email, code: await lastCodeSentTo(request, email) },
-  });
-  const { registrationToken } = (await verified.json()) as { registrationToken: string };
-  const session = await request.post('/v1/auth/registration/complete', {
-    data: { registrationToken, inviteCode },
-  });
-  expect(session.ok(), await session.text()).toBe(true);
-}
 
 const invitesCard = (page: Page) => page.getByRole('region', { name: 'пригласить друзей' });
 const copyMarked = (row: Locator) =>
@@ -92,7 +79,7 @@ test('the profile with the card reads well in both looks at both widths and is e
   // The first code is taken by someone who signs up with it; the next creation reads the list again.
   const first = (await card.getByRole('listitem').locator('bdi').textContent()) ?? '';
   const email = `taken.${Date.now().toString(36)}@example.ru`;
-  await signUpWith(request, email, new URL(first).searchParams.get('invite'));
+  await registerWithInvite(request, email, new URL(first).searchParams.get('invite') ?? '');
   await create.click();
   await expect(card.getByText('осталось 3')).toBeVisible();
   await expect(card.getByRole('listitem')).toHaveCount(2);

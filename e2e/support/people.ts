@@ -13,21 +13,31 @@ export interface Person {
 
 let people = 0;
 
-/** Registers a fresh user through the API (invitation, code, onboarding), so journeys never share an account. */
-export async function newPerson(request: APIRequestContext, name: string): Promise<Person> {
-  people += 1;
-  const suffix = `${people}_${Date.now() % 1_000_000}`;
-  const email = `person${suffix}@journey.ovva`;
+/** Registers a new address with an invitation code through the API; answers the new session's access token. */
+export async function registerWithInvite(
+  request: APIRequestContext,
+  email: string,
+  inviteCode: string,
+): Promise<string> {
   expect((await request.post('/v1/auth/otp/email/request', { data: { email } })).ok()).toBe(true);
   const verified = await request.post('/v1/auth/otp/email/verify', {
     data: { email, code: await lastCodeSentTo(request, email) },
   });
   const { registrationToken } = (await verified.json()) as { registrationToken: string };
   const session = await request.post('/v1/auth/registration/complete', {
-    data: { registrationToken, inviteCode: await freshInviteCode(request) },
+    data: { registrationToken, inviteCode },
   });
   expect(session.ok(), await session.text()).toBe(true);
-  const { accessToken: token } = (await session.json()) as { accessToken: string };
+  const { accessToken } = (await session.json()) as { accessToken: string };
+  return accessToken;
+}
+
+/** Registers a fresh user through the API (invitation, code, onboarding), so journeys never share an account. */
+export async function newPerson(request: APIRequestContext, name: string): Promise<Person> {
+  people += 1;
+  const suffix = `${people}_${Date.now() % 1_000_000}`;
+  const email = `person${suffix}@journey.ovva`;
+  const token = await registerWithInvite(request, email, await freshInviteCode(request));
   const userTag = `journey_${suffix}`;
   const answer = await request.patch('/v1/users/me/onboarding', {
     headers: { Authorization: `Bearer ${token}` },

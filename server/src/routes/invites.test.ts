@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InviteList } from '../../../src/core/contract';
-import { call, lastCode } from '../testing/http';
+import { call, signUp } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { type Member, newMember } from '../testing/testWorld';
 import { invitesPerUser } from './invites';
@@ -16,17 +16,6 @@ afterAll(() => ts.stop());
 
 const myInvites = async (member: Member) =>
   (await call<InviteList>(ts, 'GET', '/v1/invites', { token: member.accessToken })).body;
-
-/** Confirms a new address and registers it with the code, as the sign-in screen does. */
-async function registerWith(email: string, inviteCode: string) {
-  await call(ts, 'POST', '/v1/auth/otp/email/request', { body: { email } });
-  const verified = await call<{ registrationToken: string }>(ts, 'POST', '/v1/auth/otp/email/verify', {
-    body: { email, code: await lastCode(ts, email) },
-  });
-  return call<{ code?: string; message?: string }>(ts, 'POST', '/v1/auth/registration/complete', {
-    body: { registrationToken: verified.body.registrationToken, inviteCode },
-  });
-}
 
 describe('invitations', () => {
   it('lets a full user create a limited number of codes, newest first, and refuses one more', async () => {
@@ -60,8 +49,7 @@ describe('invitations', () => {
   it('marks the code a new address registered with as redeemed, for its owner, and only once', async () => {
     const before = await myInvites(owner);
     const used = before.invites[2]?.code ?? '';
-    const registered = await registerWith('invited@example.com', used);
-    expect(registered.status).toBe(200);
+    await signUp(ts, 'invited@example.com', used);
 
     const after = await myInvites(owner);
     expect(after.remaining).toBe(0);
@@ -71,9 +59,7 @@ describe('invitations', () => {
       .map((invite) => invite.code);
     expect(redeemed).toEqual([used]);
 
-    const again = await registerWith('second@example.com', used);
-    expect(again.status).toBe(400);
-    expect(again.body.message).toBe('Это приглашение уже использовано');
+    await expect(signUp(ts, 'second@example.com', used)).rejects.toThrow('Это приглашение уже использовано');
   });
 
   it('keeps each user’s codes to themselves', async () => {

@@ -43,21 +43,23 @@ export async function lastCode(ts: TestServer, email: string): Promise<string> {
   return answer.body.code;
 }
 
-/** A fresh account through the real flow: code, invitation, registration; as a phone, so the tokens come back. */
-export async function signUp(ts: TestServer, email: string): Promise<SignedIn> {
+/**
+ * A fresh account through the real flow: code, invitation (a new one unless given), registration; as a phone, so
+ * the tokens come back. Throws with the server's answer when the registration is refused.
+ */
+export async function signUp(ts: TestServer, email: string, inviteCode?: string): Promise<SignedIn> {
   const native = { 'x-client': 'native' };
   await call(ts, 'POST', '/v1/auth/otp/email/request', { body: { email } });
   const verified = await call<{ registrationToken: string }>(ts, 'POST', '/v1/auth/otp/email/verify', {
     body: { email, code: await lastCode(ts, email) },
     headers: native,
   });
-  const invite = await call<{ code: string }>(ts, 'POST', '/dev/invites');
-  const inviteCode = invite.body.code;
+  const code = inviteCode ?? (await call<{ code: string }>(ts, 'POST', '/dev/invites')).body.code;
   const session = await call<{ user: { id: string }; accessToken: string; refreshToken: string }>(
     ts,
     'POST',
     '/v1/auth/registration/complete',
-    { body: { registrationToken: verified.body.registrationToken, inviteCode }, headers: native },
+    { body: { registrationToken: verified.body.registrationToken, inviteCode: code }, headers: native },
   );
   if (session.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(session.body)}`);
   return {
