@@ -23,9 +23,20 @@ test('a full user invites by a copied link, a new address signs up with it, and 
   // The clock of the page flows as usual; it is moved on to show a later visit.
   await context.clock.install();
 
-  await page.goto('/profile');
+  // The card's read goes out with the feed, while the profile's own reads wait for its tab.
+  const asked: string[] = [];
+  page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+  const invitesRead = page.waitForRequest((sent) => new URL(sent.url()).pathname === '/v1/invites');
+  await page.goto('/');
+  await invitesRead;
+  await expect(page.getByText('привет, Зовущая')).toBeVisible();
+  expect(asked).not.toContain(`/v1/users/${inviter.userTag}`);
+  expect(asked).not.toContain('/v1/users/me/following');
+  await page.getByRole('link', { name: 'я', exact: true }).click();
   const card = invitesCard(page);
   await expect(card.getByText('осталось 5')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Зовущая' })).toBeVisible();
+  expect(asked).toContain(`/v1/users/${inviter.userTag}`);
   await expect(card.getByRole('listitem')).toHaveCount(0);
   await card.getByRole('button', { name: 'создать приглашение' }).click();
   await expect(card.getByText('осталось 4')).toBeVisible();
