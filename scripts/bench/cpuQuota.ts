@@ -104,3 +104,11 @@ export function createCpuQuota(slowdown: number): CpuQuota | string {
     },
   };
 }
+
+/** A run's quota, or null where none can be made (said on the console), and the limit's words for its method. */
+export function cpuLimit(slowdown: number): { quota: CpuQuota | null; limit: string } {
+  const quota = createCpuQuota(slowdown);
+  if (typeof quota !== 'string') return { quota, limit: quota.description };
+  console.log(`No CPU limit: ${quota}. The cold start runs at full speed.`);
+  return { quota: null, limit: 'full speed (no CPU limit here)' };
+}

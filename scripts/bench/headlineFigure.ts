@@ -1,7 +1,7 @@
 // The budget's figure: the cold start to the first meeting card, drawn from the saved cache with every request to
 // the backend held back, over the minimal page's first paint, both timed by the pages themselves in a Chromium
 // that nothing attaches to, its CPU limited by the operating system (see unattachedColdStart.ts).
-import { createCpuQuota } from './cpuQuota';
+import { cpuLimit } from './cpuQuota';
 import { savedFeedEntry } from './savedFeed';
 import { serveFolder } from './staticServer';
 import { median, spread } from './stats';
@@ -10,7 +10,7 @@ import { type TimedPage, type UnattachedPaint, unattachedRounds } from './unatta
 export const cpuSlowdown = 4;
 export const coldStartBudget = 1.8;
 /** What the first card of the saved feed shows (see savedFeed.ts). */
-const firstCardTitle = 'Вечер настольных игр №1';
+export const firstCardTitle = 'Вечер настольных игр №1';
 
 export interface AppBuild {
   name: string;
@@ -67,9 +67,7 @@ export async function printHeadlineFigures(apps: AppBuild[], minimalDist: string
     apps.map((app) => serveFolder(app.dist, { selector: 'main article', seed })),
   );
   const minimal = await serveFolder(minimalDist, { selector: 'h1', seed });
-  const quota = createCpuQuota(cpuSlowdown);
-  if (typeof quota === 'string') console.log(`No CPU limit: ${quota}. The cold start runs at full speed.`);
-  const limit = typeof quota === 'string' ? 'full speed (no CPU limit here)' : quota.description;
+  const { quota, limit } = cpuLimit(cpuSlowdown);
   const method = `method: headless Chromium started on the page, no debugger attached, fresh profile seeded by an earlier start, backend held back, ${limit}, 390×844 at 2×, times from the page's element timing after the load`;
   console.log(
     `\ncold start with no debugger attached, ${roundCount} rounds (ms from navigation to first paint):`,
@@ -81,13 +79,11 @@ export async function printHeadlineFigures(apps: AppBuild[], minimalDist: string
     ];
     printFigures(
       apps,
-      await unattachedRounds(pages, roundCount, typeof quota === 'string' ? null : quota, (round, i) =>
-        printRound(apps, round, i),
-      ),
+      await unattachedRounds(pages, roundCount, quota, (round, i) => printRound(apps, round, i)),
       method,
     );
   } finally {
-    if (typeof quota !== 'string') await quota.remove();
+    await quota?.remove();
     await Promise.all([...served, minimal].map((page) => page.close()));
   }
 }

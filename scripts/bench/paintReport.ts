@@ -4,6 +4,9 @@
 export const reportPath = '/__bench/report';
 export const seedPath = '/__bench/seed';
 export const seededPath = '/__bench/seeded';
+export const workerActivePath = '/__bench/worker-active';
+/** The query that marks a page load as a first visit, whose page is told to say when its service worker is active. */
+export const firstVisitQuery = 'bench-first-visit';
 
 /** The paint times a page reports, in ms since its navigation started; absent when the browser gave none. */
 export interface PaintReport {
@@ -15,6 +18,10 @@ export interface PaintReport {
   frame?: number;
   /** The start of the target element's text, to tell what was drawn. */
   text?: string;
+  /** Whether a service worker controlled the page from its navigation on. */
+  controlled?: boolean;
+  /** Which of the server's copies of the page drew: the number of pages it had sent with this one. */
+  copy?: number;
 }
 
 /**
@@ -22,13 +29,14 @@ export interface PaintReport {
  * element timing before their first frame, and the earliest paint of any of their texts is its time: an element
  * can be in a frame with its content not yet drawn (`content-visibility`), which only this time sees. Besides, a `requestAnimationFrame` callback runs just before that frame
  * is drawn, and a message posted from it is handled once the frame is out. The report goes once all three times
- * are in, or after 30 s with what there is. Given as text: the page must run it as written, without the helpers
+ * are in, or after 30 s with what there is; it says too which copy of the page it is, and whether a service worker
+ * controls it. Given as text: the page must run it as written, without the helpers
  * the TypeScript runner adds to functions.
  */
-export function paintReporter(selector: string): string {
+export function paintReporter(selector: string, copy: number): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
-    const report = {};
+    const report = { copy: ${copy}, controlled: Boolean(navigator.serviceWorker && navigator.serviceWorker.controller) };
     let sent = false;
     const send = () => {
       if (sent) return;
@@ -63,6 +71,16 @@ export function paintReporter(selector: string): string {
     setTimeout(send, 30000);
   })();`;
 }
+
+/**
+ * Run on a first visit: says to the server once the service worker the page registers is active, that is once it
+ * has kept every file of its precache. Given as text, like the reporter.
+ */
+export const workerWatcher = `navigator.serviceWorker.ready.then(({ active }) => {
+    const tell = () => fetch(${JSON.stringify(workerActivePath)}, { method: 'POST' });
+    if (active.state === 'activated') tell();
+    else active.addEventListener('statechange', () => { if (active.state === 'activated') tell(); });
+  });`;
 
 /** A text as a script's string literal that no `</script>` inside it can end early. */
 const scriptString = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');

@@ -1,7 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
-import { type PaintReport, paintReporter, reportPath, seededPath, seedPage, seedPath } from './paintReport';
+import {
+  firstVisitQuery,
+  type PaintReport,
+  paintReporter,
+  reportPath,
+  seededPath,
+  seedPage,
+  seedPath,
+  workerActivePath,
+  workerWatcher,
+} from './paintReport';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,6 +26,10 @@ const types: Record<string, string> = {
 export interface Reporting {
   selector: string;
   seed: [string, string];
+  /** Every answer says `no-store`, so the HTTP cache keeps nothing of one start for the next. */
+  uncached?: boolean;
+  /** Files of the folder answered 404, as if never deployed. */
+  withheld?: string[];
 }
 
 export interface ServedFolder {
@@ -24,6 +38,12 @@ export interface ServedFolder {
   nextReport(): Promise<PaintReport>;
   /** Resolves when the seed page has written its entry. */
   nextSeeded(): Promise<void>;
+  /** Resolves when a first visit's page says its service worker is active. */
+  nextWorkerActive(): Promise<void>;
+  /** How many HTML pages have been sent: each copy's report carries its number (see `paintReporter`). */
+  pagesSent(): number;
+  /** The files of the folder sent since the last call, by their paths inside it. */
+  takeSent(): string[];
   close(): Promise<void>;
 }
 
@@ -71,21 +91,30 @@ const requestText = (request: IncomingMessage) =>
     request.on('end', () => resolve(text));
   });
 
+const postedPaths = new Set([reportPath, seededPath, workerActivePath]);
+
 /**
  * Serves a build folder on 127.0.0.1 (any free port), `index.html` for paths that are not files. With `reporting`,
- * every HTML page gets the paint reporter first in its head, the seed page is served, and both post back here.
+ * every HTML page gets the paint reporter first in its head (a first visit's page the worker watcher too), the
+ * seed page is served, and they post back here.
  */
 export async function serveFolder(folder: string, reporting?: Reporting): Promise<ServedFolder> {
   const reports = queue<PaintReport>();
   const seeded = queue<void>();
-  const reporter = reporting && `<script>${paintReporter(reporting.selector)}</script>`;
+  const workerActive = queue<void>();
+  const sent: string[] = [];
+  let pagesSent = 0;
+  const withheld = new Set((reporting?.withheld ?? []).map((name) => join(folder, name)));
+  const cacheControl: Record<string, string> = reporting?.uncached ? { 'cache-control': 'no-store' } : {};
   const { server, origin } = await listen(async (request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    if (reporting && request.method === 'POST' && (path === reportPath || path === seededPath)) {
+    const url = new URL(request.url ?? '/', 'http://x');
+    const path = normalize(decodeURIComponent(url.pathname));
+    if (reporting && request.method === 'POST' && postedPaths.has(path)) {
       const text = await requestText(request);
       response.writeHead(204).end();
       if (path === reportPath) reports.put(JSON.parse(text) as PaintReport);
-      else seeded.put();
+      else if (path === seededPath) seeded.put();
+      else workerActive.put();
       return;
     }
     if (reporting && path === seedPath) {
@@ -94,17 +123,30 @@ export async function serveFolder(folder: string, reporting?: Reporting): Promis
     }
     const file = join(folder, path);
     const served = file.startsWith(folder) && extname(file) ? file : join(folder, 'index.html');
-    const body = await readFile(served).catch(() => null);
+    const body = withheld.has(served) ? null : await readFile(served).catch(() => null);
     if (!body) {
-      response.writeHead(404).end();
+      response.writeHead(404, cacheControl).end();
       return;
     }
+    sent.push(served.slice(folder.length + 1));
     const type = types[extname(served)] ?? '';
-    const page =
-      reporter && extname(served) === '.html' ? body.toString().replace('<head>', `<head>${reporter}`) : body;
-    response.writeHead(200, { 'content-type': type }).end(page);
+    let page: Buffer | string = body;
+    if (reporting && extname(served) === '.html') {
+      const watcher = url.searchParams.has(firstVisitQuery) ? `<script>${workerWatcher}</script>` : '';
+      const reporter = `<script>${paintReporter(reporting.selector, ++pagesSent)}</script>`;
+      page = body.toString().replace('<head>', `<head>${reporter}${watcher}`);
+    }
+    response.writeHead(200, { 'content-type': type, ...cacheControl }).end(page);
   });
-  return { url: `${origin}/`, nextReport: reports.next, nextSeeded: seeded.next, close: closing(server) };
+  return {
+    url: `${origin}/`,
+    nextReport: reports.next,
+    nextSeeded: seeded.next,
+    nextWorkerActive: workerActive.next,
+    pagesSent: () => pagesSent,
+    takeSent: () => sent.splice(0),
+    close: closing(server),
+  };
 }
 
 /** A server that takes every request and never answers it: the API and realtime of a start with no network. */

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import type { CpuQuota } from './cpuQuota';
-import type { PaintReport } from './paintReport';
+import { firstVisitQuery, type PaintReport, seedPath } from './paintReport';
 import type { ServedFolder } from './staticServer';
 
 // Long enough for a start on a busy machine within the quota.
@@ -62,26 +62,63 @@ function within<T>(promise: Promise<T>, what: string): Promise<T> {
 }
 
 /**
- * One cold start of a served page in a fresh profile: a first start on the seed page, at full speed, writes the
- * saved cache and is ended as a user closes the browser (so the store is written out), then a second start on the
- * page, within the quota, is timed.
+ * A start at full speed on `url`, ended as a user closes the browser once `done` resolves, so that the profile's
+ * stores are written out.
  */
-async function unattachedPaint(page: ServedFolder, quota: CpuQuota | null): Promise<PaintReport> {
+async function startUntil(url: string, profile: string, done: Promise<unknown>, what: string): Promise<void> {
+  const browser = startChromium(url, profile, null);
+  try {
+    await within(done, what);
+    browser.process.kill('SIGTERM');
+    await within(browser.exited, `closing the browser after ${what}`);
+  } finally {
+    endGroup(browser);
+  }
+}
+
+export interface TimedPage {
+  name: string;
+  page: ServedFolder;
+  /** What the timed element must show, so that a page that drew something else fails the run. */
+  showing?: string;
+  /**
+   * A visit of the page between the seeding and the timed start, so that the timed start is a second one. With
+   * `worker`, the visit lasts until the page's service worker is active, and the timed start must be the worker's:
+   * controlled by it, with neither the page nor its assets sent by the server.
+   */
+  firstVisit?: { worker: boolean };
+}
+
+interface TimedStart {
+  report: PaintReport;
+  /** The files the server sent during the timed start. */
+  sent: string[];
+  /** How many pages the server had sent before it. */
+  pagesBefore: number;
+}
+
+/**
+ * One cold start of a served page in a fresh profile: a first start on the seed page, at full speed, writes the
+ * saved cache (and, where asked, a visit of the page follows), then a start on the page, within the quota, is
+ * timed.
+ */
+async function unattachedStart({ page, firstVisit }: TimedPage, quota: CpuQuota | null): Promise<TimedStart> {
   const profile = mkdtempSync(join(tmpdir(), 'ovva-bench-profile-'));
   try {
-    const seeded = page.nextSeeded();
-    const seeding = startChromium(new URL('__bench/seed', page.url).href, profile, null);
-    try {
-      await within(seeded, 'the seed page');
-      seeding.process.kill('SIGTERM');
-      await within(seeding.exited, 'closing the seeded browser');
-    } finally {
-      endGroup(seeding);
+    await startUntil(new URL(seedPath, page.url).href, profile, page.nextSeeded(), 'the seed page');
+    if (firstVisit) {
+      const visit = new URL(page.url);
+      visit.searchParams.set(firstVisitQuery, '');
+      const visited = Promise.all([page.nextReport(), firstVisit.worker && page.nextWorkerActive()]);
+      await startUntil(visit.href, profile, visited, `the first visit of ${page.url}`);
     }
+    page.takeSent();
+    const pagesBefore = page.pagesSent();
     const reported = page.nextReport();
     const timed = startChromium(page.url, profile, quota);
     try {
-      return await within(reported, `the paint report of ${page.url}`);
+      const report = await within(reported, `the paint report of ${page.url}`);
+      return { report, sent: page.takeSent(), pagesBefore };
     } finally {
       endGroup(timed);
       await timed.exited;
@@ -92,29 +129,36 @@ async function unattachedPaint(page: ServedFolder, quota: CpuQuota | null): Prom
   }
 }
 
-export interface TimedPage {
-  name: string;
-  page: ServedFolder;
-  /** What the timed element must show, so that a page that drew something else fails the run. */
-  showing?: string;
-}
-
 /** One start of a page: ms from navigation to its first contentful paint and to its element's first paint. */
 export interface UnattachedPaint {
   fcp: number;
   element: number;
 }
 
-async function timedPaint(
-  { name, page, showing }: TimedPage,
-  quota: CpuQuota | null,
-): Promise<UnattachedPaint> {
-  const report = await unattachedPaint(page, quota);
+/** Why the start is not the one its figure is of, if it is not. */
+function wrongStart({ showing, firstVisit }: TimedPage, { report, sent, pagesBefore }: TimedStart) {
   if (showing && !report.text?.includes(showing))
-    throw new Error(`${name} drew ${JSON.stringify(report.text)}, not ${JSON.stringify(showing)}.`);
-  if (report.fcp === undefined || report.element === undefined)
-    throw new Error(`${name} reported no paint time: ${JSON.stringify(report)}.`);
-  return { fcp: report.fcp, element: report.element };
+    return `drew ${JSON.stringify(report.text)}, not ${JSON.stringify(showing)}`;
+  const worker = firstVisit?.worker ?? false;
+  if (report.controlled !== worker)
+    return `started ${worker ? 'without' : 'with'} a service worker controlling it (navigator.serviceWorker.controller ${report.controlled ? 'set' : 'null'})`;
+  if (!worker) return null;
+  // The browser may fetch the page from the server while the worker starts, and drop that copy.
+  if (report.copy === undefined || report.copy > pagesBefore)
+    return `drew the copy of its page the server sent during this start, not its service worker's`;
+  const assets = sent.filter((path) => path.startsWith('assets/'));
+  if (assets.length > 0) return `was sent ${assets.join(', ')} by the server, not by its service worker`;
+  return null;
+}
+
+async function timedPaint(timedPage: TimedPage, quota: CpuQuota | null): Promise<UnattachedPaint> {
+  const start = await unattachedStart(timedPage, quota);
+  const wrong = wrongStart(timedPage, start);
+  if (wrong) throw new Error(`${timedPage.name} ${wrong}.`);
+  const { fcp, element } = start.report;
+  if (fcp === undefined || element === undefined)
+    throw new Error(`${timedPage.name} reported no paint time: ${JSON.stringify(start.report)}.`);
+  return { fcp, element };
 }
 
 /**
