@@ -89,10 +89,10 @@ export interface TimedPage {
   firstVisit?: { worker: boolean };
 }
 
-interface TimedStart {
+export interface TimedStart {
   report: PaintReport;
   /** The files the server sent during the timed start. */
-  sent: string[];
+  sent: readonly string[];
   /** How many pages the server had sent before it. */
   pagesBefore: number;
 }
@@ -136,7 +136,7 @@ export interface UnattachedPaint {
 }
 
 /** Why the start is not the one its figure is of, if it is not. */
-function wrongStart({ showing, firstVisit }: TimedPage, { report, sent, pagesBefore }: TimedStart) {
+export function wrongStart({ showing, firstVisit }: TimedPage, { report, sent, pagesBefore }: TimedStart) {
   if (showing && !report.text?.includes(showing))
     return `drew ${JSON.stringify(report.text)}, not ${JSON.stringify(showing)}`;
   const worker = firstVisit?.worker ?? false;
