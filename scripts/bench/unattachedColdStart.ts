@@ -84,7 +84,7 @@ export interface TimedPage {
   /**
    * A visit of the page between the seeding and the timed start, so that the timed start is a second one. With
    * `worker`, the visit lasts until the page's service worker is active, and the timed start must be the worker's:
-   * controlled by it, with neither the page nor its assets sent by the server.
+   * controlled by it, drawing the page it keeps, with none of the assets sent by the server.
    */
   firstVisit?: { worker: boolean };
 }
