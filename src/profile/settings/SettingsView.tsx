@@ -20,10 +20,9 @@ import { legalDocLink } from '../legalDocLink';
 import { toggleInterest } from '../onboarding/onboardingForm';
 import { GenderOnceSection } from './GenderOnceSection';
 import styles from './SettingsView.module.css';
-import { typedTag, typedUsername } from './settingsForm';
+import { SocialUsernameField } from './SocialUsernameField';
+import { typedTag } from './settingsForm';
 import type { ProfileSettings } from './useProfileSettings';
-
-const hostOf = (link: string) => `${new URL(link).host}/`;
 
 /** The settings mode of the own profile: every edit saves itself a moment later. */
 export function SettingsView({
@@ -107,32 +106,24 @@ export function SettingsView({
       </div>
 
       <div className={styles.socials}>
-        <div className={styles.field}>
-          <FieldLabel htmlFor="settings-vk" hint="username — короткое имя">
-            вконтакте
-          </FieldLabel>
-          <TextField
-            id="settings-vk"
-            leadingIcon={<span className={styles.host}>{hostOf(vkProfileLink('x'))}</span>}
-            placeholder="alice_smith"
-            autoCapitalize="none"
-            value={form.vkUsername}
-            onChange={(event) => edit({ vkUsername: typedUsername(event.target.value) })}
-          />
-        </div>
-        <div className={styles.field}>
-          <FieldLabel htmlFor="settings-telegram" hint="username — без @">
-            телеграм
-          </FieldLabel>
-          <TextField
-            id="settings-telegram"
-            leadingIcon={<span className={styles.host}>{hostOf(telegramProfileLink('x'))}</span>}
-            placeholder="alice_t"
-            autoCapitalize="none"
-            value={form.telegramUsername}
-            onChange={(event) => edit({ telegramUsername: typedUsername(event.target.value) })}
-          />
-        </div>
+        <SocialUsernameField
+          id="settings-vk"
+          label="вконтакте"
+          hint="username — короткое имя"
+          profileLink={vkProfileLink}
+          placeholder="alice_smith"
+          value={form.vkUsername}
+          onChange={(vkUsername) => edit({ vkUsername })}
+        />
+        <SocialUsernameField
+          id="settings-telegram"
+          label="телеграм"
+          hint="username — без @"
+          profileLink={telegramProfileLink}
+          placeholder="alice_t"
+          value={form.telegramUsername}
+          onChange={(telegramUsername) => edit({ telegramUsername })}
+        />
       </div>
 
       {user.gender === null && <GenderOnceSection onAlreadySet={settings.setError} />}
