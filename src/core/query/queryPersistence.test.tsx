@@ -144,8 +144,8 @@ describe('saving the reads', () => {
     queryClient.setQueryData(['reviewees'], ['first']);
     await vi.advanceTimersByTimeAsync(1000);
     queryClient.setQueryData(['reviewees'], ['after the last review']);
+    // A page that is gone runs no more timers: the copy must be written before the event returns.
     window.dispatchEvent(new Event('pagehide'));
-    await vi.advanceTimersByTimeAsync(0);
     stop();
 
     const next = new QueryClient();

@@ -2,6 +2,7 @@ import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persist
 import { type DehydratedState, hydrate, type Query, type QueryClient } from '@tanstack/react-query';
 import {
   type PersistedClient,
+  type Persister,
   persistQueryClientSave,
   persistQueryClientSubscribe,
 } from '@tanstack/react-query-persist-client';
@@ -134,14 +135,20 @@ export function createQueryPersistence({
   now = Date.now,
 }: QueryPersistenceOptions): QueryPersistence {
   let frozen = false;
-  const persisterWith = (throttleTime: number) =>
-    createSyncStoragePersister({
-      storage: storageOf(settings, () => frozen),
-      key: savedQueriesKey,
-      throttleTime,
-      serialize: (saved) => JSON.stringify(lastSuccesses(saved)),
-    });
-  const persister = persisterWith(throttleMs);
+  const storage = storageOf(settings, () => frozen);
+  const serialize = (saved: PersistedClient) => JSON.stringify(lastSuccesses(saved));
+  const persister = createSyncStoragePersister({
+    storage,
+    key: savedQueriesKey,
+    throttleTime: throttleMs,
+    serialize,
+  });
+  // The library's persister waits for a timer even with no throttle, and a page being left runs no more timers.
+  const immediate: Persister = {
+    persistClient: (saved) => storage.setItem(savedQueriesKey, serialize(saved)),
+    restoreClient: persister.restoreClient,
+    removeClient: persister.removeClient,
+  };
   const saving = {
     queryClient,
     buster: savedQueriesBuster,
@@ -175,7 +182,6 @@ export function createQueryPersistence({
 
     startSaving() {
       const stop = persistQueryClientSubscribe({ ...saving, persister });
-      const immediate = persisterWith(0);
       const saveNow = () => {
         if (document.visibilityState === 'hidden')
           void persistQueryClientSave({ ...saving, persister: immediate });
