@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { ArrowLeft } from 'lucide-react';
+import { ArrowLeft, Flag } from 'lucide-react';
 import { useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useServices } from '../../core/AppServices';
@@ -15,6 +15,8 @@ import { UserAvatar } from '../../meetings/card';
 import { meetingPath } from '../../shell/navigation/paths';
 import { useBackAction } from '../../shell/navigation/useBackAction';
 import { Button, FooterBar, HeaderBar, IconButton, Skeleton } from '../../shell/ui';
+import { ComplaintSheet } from '../complaint/ComplaintSheet';
+import type { ComplaintTarget } from '../complaint/complaintRules';
 import { ReviewAlbum } from './ReviewAlbum';
 import styles from './ReviewPage.module.css';
 import { nextRevieweeAfter, pendingReviewees, toggled } from './reviewPass';
@@ -43,6 +45,7 @@ function ReviewPass({ meetingId }: { meetingId: string }) {
   const [negative, setNegative] = useState<NegativeTag[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
+  const [complaintOpen, setComplaintOpen] = useState(false);
 
   const reviewees = state.data?.reviewees ?? [];
   const pending = pendingReviewees(reviewees);
@@ -85,6 +88,10 @@ function ReviewPass({ meetingId }: { meetingId: string }) {
   }
 
   const position = current ? pending.indexOf(current) + 1 : 0;
+  // About the person on screen; with nobody on screen, about the meeting itself.
+  const complaintTarget: ComplaintTarget = current
+    ? { kind: 'user', userId: current.user.id, label: `@${current.user.userTag}` }
+    : { kind: 'meeting', meetingId, label: 'встреча' };
   const until = state.data?.reviewableUntil;
   return (
     <div className={styles.page}>
@@ -177,6 +184,14 @@ function ReviewPass({ meetingId }: { meetingId: string }) {
           )}
         </section>
       )}
+
+      <Button variant="light" fullWidth className={styles.complain} onClick={() => setComplaintOpen(true)}>
+        <Flag size={18} aria-hidden="true" className={styles.flag} />
+        <span>
+          что-то пошло не так? <strong>пожаловаться приватно</strong>
+        </span>
+      </Button>
+      <ComplaintSheet open={complaintOpen} onClose={() => setComplaintOpen(false)} target={complaintTarget} />
 
       {state.data?.isReviewable && current && (
         <FooterBar>

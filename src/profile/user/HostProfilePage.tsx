@@ -1,15 +1,17 @@
-import { ArrowLeft } from 'lucide-react';
+import { ArrowLeft, Flag } from 'lucide-react';
+import { useState } from 'react';
 import { Navigate, useLocation, useParams } from 'react-router';
 import { useSession } from '../../core/session/useSession';
 import { AppLink } from '../../shell/navigation/AppLink';
 import { feedPath, myProfilePath } from '../../shell/navigation/paths';
 import { useBackAction } from '../../shell/navigation/useBackAction';
 import { Button, IconButton, Skeleton } from '../../shell/ui';
+import { ComplaintSheet } from '../complaint/ComplaintSheet';
 import { ProfileView } from '../view/ProfileView';
 import styles from './HostProfilePage.module.css';
 import { useFollowToggle, useHostMeetingsQuery, useHostProfileQuery } from './hostProfileQueries';
 
-/** Another user's public profile at `/u/{userTag}`, with following for a signed-in viewer. */
+/** Another user's public profile at `/u/{userTag}`, with following and a complaint for a signed-in viewer. */
 export function HostProfilePage() {
   const { userTag = '' } = useParams();
   const location = useLocation();
@@ -18,6 +20,7 @@ export function HostProfilePage() {
   const profile = useHostProfileQuery(userTag);
   const meetings = useHostMeetingsQuery(userTag);
   const follow = useFollowToggle(userTag);
+  const [complaintOpen, setComplaintOpen] = useState(false);
 
   if (profile.isPending) {
     return (
@@ -39,11 +42,19 @@ export function HostProfilePage() {
   }
   if (profile.data.isMe) return <Navigate to={myProfilePath} replace state={location.state} />;
 
-  const { isFollowing } = profile.data;
+  const { isFollowing, user } = profile.data;
   return (
     <div className={styles.page}>
       <div className={styles.floating}>
         <IconButton label="Назад" glass icon={<ArrowLeft />} onClick={back} />
+        {signedIn && (
+          <IconButton
+            label="Пожаловаться"
+            glass
+            icon={<Flag size={20} />}
+            onClick={() => setComplaintOpen(true)}
+          />
+        )}
       </div>
       <ProfileView
         profile={profile.data}
@@ -68,6 +79,13 @@ export function HostProfilePage() {
             </p>
           )}
         </div>
+      )}
+      {signedIn && (
+        <ComplaintSheet
+          open={complaintOpen}
+          onClose={() => setComplaintOpen(false)}
+          target={{ kind: 'user', userId: user.id, label: `@${user.userTag}` }}
+        />
       )}
     </div>
   );
