@@ -24,6 +24,25 @@ import { SocialUsernameField } from './SocialUsernameField';
 import { typedTag } from './settingsForm';
 import type { ProfileSettings } from './useProfileSettings';
 
+const socialNetworks = [
+  {
+    field: 'vkUsername',
+    id: 'settings-vk',
+    label: 'вконтакте',
+    hint: 'username — короткое имя',
+    profileLink: vkProfileLink,
+    placeholder: 'alice_smith',
+  },
+  {
+    field: 'telegramUsername',
+    id: 'settings-telegram',
+    label: 'телеграм',
+    hint: 'username — без @',
+    profileLink: telegramProfileLink,
+    placeholder: 'alice_t',
+  },
+] as const;
+
 /** The settings mode of the own profile: every edit saves itself a moment later. */
 export function SettingsView({
   user,
@@ -106,24 +125,14 @@ export function SettingsView({
       </div>
 
       <div className={styles.socials}>
-        <SocialUsernameField
-          id="settings-vk"
-          label="вконтакте"
-          hint="username — короткое имя"
-          profileLink={vkProfileLink}
-          placeholder="alice_smith"
-          value={form.vkUsername}
-          onChange={(vkUsername) => edit({ vkUsername })}
-        />
-        <SocialUsernameField
-          id="settings-telegram"
-          label="телеграм"
-          hint="username — без @"
-          profileLink={telegramProfileLink}
-          placeholder="alice_t"
-          value={form.telegramUsername}
-          onChange={(telegramUsername) => edit({ telegramUsername })}
-        />
+        {socialNetworks.map(({ field, ...network }) => (
+          <SocialUsernameField
+            key={field}
+            {...network}
+            value={form[field]}
+            onChange={(username) => edit({ [field]: username })}
+          />
+        ))}
       </div>
 
       {user.gender === null && <GenderOnceSection onAlreadySet={settings.setError} />}
