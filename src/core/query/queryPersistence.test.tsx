@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-quer
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/testing/doubles';
+import { createQueryClient } from './createQueryClient';
 import { createQueryPersistence, type SavedReadChecks, savedQueriesKey } from './queryPersistence';
 import { savedRead } from './testing/savedRead';
 
@@ -27,6 +28,12 @@ function Feed({ frames }: { frames: unknown[] }) {
   return <p>{data?.join(', ') ?? 'loading'}</p>;
 }
 
+/** Draws what a read of `['reviewees']` holds, asking with `ask`. */
+function Reviewees({ ask }: { ask: () => Promise<string> }) {
+  const { data } = useQuery({ queryKey: ['reviewees'], queryFn: ask });
+  return <p>{data}</p>;
+}
+
 function restoreFrom(saved: string, checks: SavedReadChecks = {}) {
   const settings = memoryKeyValueStore({ [savedQueriesKey]: saved });
   const queryClient = new QueryClient();
@@ -47,6 +54,31 @@ describe('restoring the saved reads', () => {
 
     expect(frames[0]).toEqual(['coffee on Sunday']);
     expect(screen.getByText('coffee on Sunday')).toBeInTheDocument();
+  });
+
+  it('draws a copy saved a second ago at once and asks the server again, though such a read is still fresh', async () => {
+    const saved = JSON.stringify({
+      buster: 'v1',
+      timestamp: Date.now() - 1000,
+      clientState: {
+        mutations: [],
+        queries: [savedRead(['reviewees'], 'three to review', Date.now() - 1000)],
+      },
+    });
+    const queryClient = createQueryClient();
+    const settings = memoryKeyValueStore({ [savedQueriesKey]: saved });
+    createQueryPersistence({ queryClient, settings }).restore();
+    const asked = vi.fn(async () => 'all reviewed');
+
+    render(
+      <QueryClientProvider client={queryClient}>
+        <Reviewees ask={asked} />
+      </QueryClientProvider>,
+    );
+
+    expect(screen.getByText('three to review')).toBeInTheDocument();
+    expect(await screen.findByText('all reviewed')).toBeInTheDocument();
+    expect(asked).toHaveBeenCalledOnce();
   });
 
   it('leaves out the reads older than a day that later saves carried along', () => {

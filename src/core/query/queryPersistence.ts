@@ -103,8 +103,9 @@ function checkedEntry(entry: SavedEntry | null, checks: SavedReadChecks): (Saved
 
 export interface QueryPersistence extends SessionQueryCache {
   /**
-   * Puts the saved reads back into the client, synchronously, so that the first frame already draws them. A copy
-   * that is too old, carries another buster or cannot be read is removed instead.
+   * Puts the saved reads back into the client, synchronously, so that the first frame already draws them, marked
+   * stale so that a screen online reads them again. A copy that is too old, carries another buster or cannot be
+   * read is removed instead.
    */
   restore(): void;
   /**
@@ -173,6 +174,8 @@ export function createQueryPersistence({
           .filter((entry) => isWithinLifetime(entry, oldest))
           .flatMap((entry) => checkedEntry(entry, checks));
         hydrate(queryClient, { mutations, queries: usableQueries } as DehydratedState);
+        // The copy is drawn at once but may be seconds behind the server: a screen online asks again.
+        void queryClient.invalidateQueries({ refetchType: 'none' });
       } catch {
         // Text that is not JSON, or entries hydrate cannot take: start from nothing rather than half a cache.
         queryClient.clear();
