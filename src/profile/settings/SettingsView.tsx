@@ -24,6 +24,7 @@ import { SocialUsernameField } from './SocialUsernameField';
 import { typedTag } from './settingsForm';
 import type { ProfileSettings } from './useProfileSettings';
 
+/** The networks a profile links to, each with the form field that holds the user's name there. */
 const socialNetworks = [
   {
     field: 'vkUsername',
