@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 import sharp from 'sharp';
 import { meetingWith, signedInPerson } from './support/chatPeople';
+import { cuttableNetwork } from './support/cuttableNetwork';
 import { expect, test } from './support/fixtures';
 import { touchDrag } from './support/touch';
 
@@ -46,6 +47,33 @@ test('A writes, B sees it live; B edits and deletes, A sees both', async ({ brow
     .click();
   await expect(anna.page.getByText('сообщение удалено')).toBeVisible();
   await expect(anna.page.getByText('я опоздаю на 10 минут')).toHaveCount(0);
+});
+
+test('a message written offline reaches the other chat within seconds of the network coming back', async ({
+  browser,
+  baseURL,
+}) => {
+  const { anna, boris } = await annaAndBoris(browser, baseURL);
+  const meetingId = await meetingWith(anna, [boris]);
+  const network = await cuttableNetwork(anna.page.context());
+  await anna.page.goto(`/meetings/${meetingId}/chat`);
+  await boris.page.goto(`/meetings/${meetingId}/chat`);
+  await expect(anna.page.getByText('2 участника')).toBeVisible();
+
+  await network.set(true);
+  await expect(anna.page.getByText('нет сети · сообщения уйдут позже')).toBeVisible();
+  await anna.page.getByRole('textbox', { name: 'Сообщение' }).fill('пишу из метро');
+  await anna.page.keyboard.press('Enter');
+  await expect(anna.page.getByText('· отправляется…')).toBeVisible();
+  // Long enough for the connection to start attempts of its own while there is no network.
+  await anna.page.waitForTimeout(3_000);
+
+  const back = Date.now();
+  await network.set(false);
+  await expect(boris.page.getByText('пишу из метро')).toBeVisible({ timeout: 5_000 });
+  console.log(`the message reached the other chat ${Date.now() - back} ms after the network came back`);
+  await expect(anna.page.getByText('· отправляется…')).toHaveCount(0);
+  await expect(anna.page.getByText('2 участника')).toBeVisible();
 });
 
 /** The bytes of the form's part named `file`, as the browser posted them. */

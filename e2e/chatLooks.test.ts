@@ -108,8 +108,7 @@ test('every state of the chat and the chats list, in both looks at every phone w
   await expect(boris.page.getByText('· отправляется…')).toBeVisible();
   await look(boris.page, 'chat-offline');
   await network.set(false);
-  // An attempt started while offline waits out the socket's connect time-out (20 s) before the next one.
-  await expect(boris.page.getByText('· отправляется…')).toHaveCount(0, { timeout: 30_000 });
+  await expect(boris.page.getByText('· отправляется…')).toHaveCount(0);
 
   // A newcomer's first visit, while the first page of history is on its way.
   await joinMeeting(vera, meetingId);

@@ -95,13 +95,13 @@ test('every message sent through cuts and reloads arrives once, in order, on bot
   await network.set(false);
 
   await expect
-    .poll(async () => (await shownTexts(anna.page)).length, { timeout: 60_000 })
+    .poll(async () => (await shownTexts(anna.page)).length, { timeout: 10_000 })
     .toBeGreaterThanOrEqual(messageCount);
-  await expect(anna.page.getByText(/отправляется…|не отправлено/)).toHaveCount(0, { timeout: 30_000 });
+  await expect(anna.page.getByText(/отправляется…|не отправлено/)).toHaveCount(0, { timeout: 10_000 });
   await expect
-    .poll(async () => (await shownTexts(boris.page)).length, { timeout: 30_000 })
+    .poll(async () => (await shownTexts(boris.page)).length, { timeout: 10_000 })
     .toBe(messageCount);
-  await expect.poll(() => outboxSize(anna.page), { timeout: 30_000 }).toBe(0);
+  await expect.poll(() => outboxSize(anna.page), { timeout: 10_000 }).toBe(0);
 
   const onAnna = await shownTexts(anna.page);
   const onBoris = await shownTexts(boris.page);

@@ -37,11 +37,12 @@ describe('the Android shell', () => {
     expect(data.map((d) => attr(d, 'pathPrefix')).filter(Boolean)).toEqual(['/m/', '/meetings/']);
   });
 
-  it('asks for notifications and vibration, and sends channel-less pushes to the app channel', () => {
+  it('asks for notifications, vibration and the network state, and sends channel-less pushes to the app channel', () => {
     const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => attr(p, 'name'));
     expect(permissions).toEqual(
       expect.arrayContaining([
         'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.VIBRATE',
       ]),

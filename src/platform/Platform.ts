@@ -8,6 +8,7 @@ import { isNativePlatform } from './isNative';
 import { type KeyValueStore, settingsStore, windowStore } from './KeyValueStore';
 import { browserLocalDatabases, type LocalDatabases } from './LocalDatabases';
 import { type MediaPreference, mediaQueryPreference } from './MediaPreference';
+import { deviceNetworkReturns, type NetworkReturns } from './NetworkReturns';
 import { nativeAppHooks } from './nativeAppHooks';
 import { nativeSecureStore } from './nativeSecureStore';
 import { nativeSystemUi } from './nativeSystemUi';
@@ -35,6 +36,8 @@ export interface Platform {
   haptics: Haptics;
   /** Hardware back button, leaving the app, links and foreground state; inert in a browser tab. */
   appHooks: AppHooks;
+  /** The network coming back and the app coming to the front: when a lost connection should try again at once. */
+  networkReturns: NetworkReturns;
   /** Push notifications; supports nothing in a browser tab. */
   push: PushService;
   localDatabases: LocalDatabases;
@@ -51,6 +54,7 @@ const testHooks = import.meta.env.VITE_TEST_HOOKS === 'true';
 
 export function createPlatform(): Platform {
   const native = isNativePlatform();
+  const appHooks = native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks;
   return {
     native,
     settings: settingsStore,
@@ -61,7 +65,8 @@ export function createPlatform(): Platform {
     prefersReducedMotion: mediaQueryPreference('(prefers-reduced-motion: reduce)'),
     crashReporter: config.crashReportUrl ? httpCrashReporter(config.crashReportUrl) : silentCrashReporter,
     haptics: vibrationHaptics(),
-    appHooks: native ? nativeAppHooks() : testHooks ? journeyAppHooks() : webAppHooks,
+    appHooks,
+    networkReturns: deviceNetworkReturns(appHooks),
     push: native ? pushLoadedOnUse(() => import('./nativePush').then((m) => m.nativePush())) : absentPush,
     localDatabases: browserLocalDatabases(),
     pictures: picturesLoadedOnUse(() =>

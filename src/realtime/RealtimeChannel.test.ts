@@ -1,5 +1,7 @@
 // @vitest-environment node
+import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scriptedNetworkReturns } from '../platform/testing/doubles';
 import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
 import {
   nextEvent,
@@ -35,8 +37,9 @@ function refreshGiving(tokens: ReturnType<typeof tokenHolder>, ...next: string[]
 function chatChannel(
   tokens: ReturnType<typeof tokenHolder>,
   refreshAccessToken: () => Promise<RefreshResult>,
+  networkReturns = scriptedNetworkReturns(),
 ) {
-  channel = createRealtimeChannel('/chat', { url: server.url, tokens, refreshAccessToken });
+  channel = createRealtimeChannel('/chat', { url: server.url, tokens, refreshAccessToken, networkReturns });
   return channel;
 }
 
@@ -162,5 +165,67 @@ describe('RealtimeChannel', () => {
     expect(fresh).not.toBe(socket);
     await nextEvent(fresh, 'connect');
     expect(server.attempts['/chat']).toEqual(['a', 'b']);
+  });
+
+  describe('when the network returns', () => {
+    it('drops an attempt left hanging by the lost network and connects at once, sending what waited', async () => {
+      server.validTokens.add('a');
+      server.io.of('/chat').on('connection', (serverSide) => {
+        serverSide.on('echo', (text: string, answer: (reply: string) => void) => answer(text));
+      });
+      const network = scriptedNetworkReturns();
+      const chat = chatChannel(tokenHolder('a'), refreshGiving(tokenHolder(null)), network);
+      const serverSide = await server.connect(chat);
+      const socket = chat.get();
+
+      server.holdHandshakes(true);
+      serverSide.conn.close();
+      await vi.waitFor(() => expect(server.heldHandshakes()).toBe(1), { timeout: 3_000 });
+      const answer = socket.emitWithAck('echo', 'из метро');
+      server.holdHandshakes(false);
+      network.regain();
+
+      // Well inside the test's time limit, where the hanging attempt alone would take 20 s to give up.
+      await expect(answer).resolves.toBe('из метро');
+      expect(socket.connected).toBe(true);
+      expect(chat.get()).toBe(socket);
+      expect(server.heldHandshakes()).toBe(1);
+      expect(server.attempts['/chat']).toEqual(['a', 'a']);
+    });
+
+    it.each([
+      ['is up', true, (socket: Socket) => nextEvent(socket, 'connect')],
+      [
+        'was refused and got no token from the refresh',
+        false,
+        async (socket: Socket) => {
+          await nextEvent(socket, 'connect_error');
+          await settle();
+        },
+      ],
+    ])('leaves alone a connection that %s', async (_, admitted, reach) => {
+      if (admitted) server.validTokens.add('a');
+      const network = scriptedNetworkReturns();
+      const chat = chatChannel(tokenHolder('a'), refreshGiving(tokenHolder(null)), network);
+      const socket = chat.get();
+      await reach(socket);
+      const before = { connected: socket.connected, active: socket.active };
+
+      network.regain();
+      // A new attempt would reach the server within this wait.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect({ connected: socket.connected, active: socket.active }).toEqual(before);
+      expect(server.attempts['/chat']).toEqual(['a']);
+    });
+
+    it('stops listening when the channel is torn down', async () => {
+      const network = scriptedNetworkReturns();
+      const chat = chatChannel(tokenHolder(null), refreshGiving(tokenHolder(null)), network);
+      expect(network.listening).toBe(0);
+      chat.get();
+      expect(network.listening).toBe(1);
+      chat.teardown();
+      expect(network.listening).toBe(0);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
+import type { NetworkReturns } from '../platform/NetworkReturns';
 
 export type RealtimeNamespace = '/meetings' | '/chat';
 
@@ -31,6 +32,11 @@ export interface RealtimeChannelDeps {
   tokens: { getAccessToken(): string | null };
   /** The HTTP client's refresh, shared by everything that finds its token expired; expected never to fail. */
   refreshAccessToken(): Promise<{ token: string | null }>;
+  /**
+   * When the network comes back or the app comes to the front, a connection that is retrying tries at once.
+   * Without it, only the library's back-off retries.
+   */
+  networkReturns?: NetworkReturns;
 }
 
 /** The message the server refuses a connection with when its token is missing or expired. */
@@ -44,6 +50,19 @@ export function createRealtimeChannel<N extends RealtimeNamespace>(
   // Both belong to the current connection: at most one refresh per successful connection, none while one runs.
   let refreshTried = false;
   let refreshing = false;
+  let stopHurrying = () => {};
+
+  /**
+   * An attempt started while the device had no network hangs until the library's connect time-out, and the next
+   * one waits out the back-off: with the network back, that attempt and that wait are dropped for a new attempt.
+   * The buffered emits and their acknowledgements stay with the socket. A refused connection, or one waiting for
+   * the refresh, is not retrying and is left alone; so is one that is up.
+   */
+  function hurry(socket: Socket): void {
+    if (connection !== socket || socket.connected || !socket.active || refreshing) return;
+    socket.disconnect();
+    socket.connect();
+  }
 
   function open(): Socket {
     const socket = io(`${deps.url}${namespace}`, {
@@ -53,6 +72,7 @@ export function createRealtimeChannel<N extends RealtimeNamespace>(
       // Computed at every attempt: a reconnection after a refresh carries the new token.
       auth: (send) => send({ token: deps.tokens.getAccessToken() }),
     });
+    stopHurrying = deps.networkReturns?.subscribe(() => hurry(socket)) ?? (() => {});
     socket.on('connect', () => {
       refreshTried = false;
     });
@@ -94,6 +114,8 @@ export function createRealtimeChannel<N extends RealtimeNamespace>(
       connection = null;
       refreshTried = false;
       refreshing = false;
+      stopHurrying();
+      stopHurrying = () => {};
       socket?.disconnect();
     },
   };

@@ -21,14 +21,18 @@ function recordingRealtime(log: string[]) {
 }
 
 describe('createAppServices', () => {
-  it('makes the channels over the client’s tokens and refresh, and ends them with the session', () => {
+  it('makes the channels over the client’s tokens, refresh and the device’s network, and ends them with the session', () => {
     const log: string[] = [];
     const { made, createRealtime } = recordingRealtime(log);
     // A phone without tokens: the refresh settles without sending anything.
     const services = testServices(testPlatform({ native: true }), { createRealtime });
 
     expect(made).toEqual([
-      expect.objectContaining({ tokens: services.tokens, sessionWipers: services.sessionWipers }),
+      expect.objectContaining({
+        tokens: services.tokens,
+        sessionWipers: services.sessionWipers,
+        networkReturns: services.platform.networkReturns,
+      }),
     ]);
     expect(made[0]?.refreshAccessToken()).toBe(services.apiClient.refreshAccessToken());
     services.session.getState().setSession(AuthSession.parse(authSession));

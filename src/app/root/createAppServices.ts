@@ -15,6 +15,7 @@ import { createReferenceDataStore } from '../../core/referenceData/ReferenceData
 import { createSessionStore } from '../../core/session/SessionStore';
 import { createSessionWiperRegistry, type SessionWiperRegistry } from '../../core/session/SessionWipers';
 import { createThemeStore } from '../../core/theme/ThemeStore';
+import type { NetworkReturns } from '../../platform/NetworkReturns';
 import type { Platform } from '../../platform/Platform';
 import { savedReadChecks } from './savedReadChecks';
 
@@ -23,6 +24,8 @@ export interface RealtimeWiring {
   url: string;
   tokens: TokenStore;
   refreshAccessToken(): Promise<RefreshResult>;
+  /** When a lost connection tries again at once instead of waiting out its back-off. */
+  networkReturns: NetworkReturns;
   /** Where the channels register their teardowns, so that ending a session closes them. */
   sessionWipers: SessionWiperRegistry;
 }
@@ -77,6 +80,7 @@ export function createAppServices(platform: Platform, options: AppServicesOption
     url: config.realtimeUrl,
     tokens,
     refreshAccessToken: () => apiClient.refreshAccessToken(),
+    networkReturns: platform.networkReturns,
     sessionWipers,
   });
   return {

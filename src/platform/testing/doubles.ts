@@ -5,6 +5,7 @@ import type { ExportedFile, FileExport } from '../FileExport';
 import type { Haptics } from '../Haptics';
 import type { KeyValueStore } from '../KeyValueStore';
 import type { MediaPreference } from '../MediaPreference';
+import type { NetworkReturns } from '../NetworkReturns';
 import { type CropRequest, decodeFailed, type PictureSize, type Pictures } from '../Pictures';
 import type { Platform } from '../Platform';
 import type { NotificationData, PushService, PushToken } from '../PushService';
@@ -166,6 +167,25 @@ export function scriptedAppUpdates() {
   return updates;
 }
 
+/** The network's return as the test announces it with `regain`; `listening` counts the subscribers. */
+export function scriptedNetworkReturns() {
+  const listeners = new Set<() => void>();
+  return {
+    get listening() {
+      return listeners.size;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    regain() {
+      for (const listener of [...listeners]) listener();
+    },
+  } satisfies NetworkReturns & Record<string, unknown>;
+}
+
 /** Keeps every exported file; `refuse` makes the next exports fail as a refused share sheet would. */
 export function recordingFileExport() {
   const recorder = {
@@ -266,6 +286,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     crashReporter: recordingCrashReporter(),
     haptics: recordingHaptics(),
     appHooks: scriptedAppHooks(),
+    networkReturns: scriptedNetworkReturns(),
     push: scriptedPush({ supported: false }),
     // The test setup installs an in-memory indexed database.
     localDatabases: { indexedDB, IDBKeyRange },

@@ -9,11 +9,22 @@ const signedInToken = 'signed-in';
 
 /**
  * A real Socket.IO server on 127.0.0.1 for tests: it admits a connection only with a token in `validTokens`
- * (refusing others as "unauthorized") and records the token of every attempt per namespace.
+ * (refusing others as "unauthorized") and records the token of every attempt per namespace. It can hold handshakes
+ * unanswered, as a lost network does.
  */
 export async function startRealtimeTestServer() {
   const http = createServer();
-  const io = new Server(http, { transports: ['websocket'] });
+  let holding = false;
+  const held: Array<(admitted: boolean) => void> = [];
+  const io = new Server(http, {
+    transports: ['websocket'],
+    // A held handshake gets no answer, as where the network is gone: the client waits until it gives up.
+    allowRequest: (_request, answer) => {
+      const admit = (admitted: boolean) => answer(null, admitted);
+      if (holding) held.push(admit);
+      else admit(true);
+    },
+  });
   const validTokens = new Set<string>();
   const attempts: Record<RealtimeNamespace, unknown[]> = { '/meetings': [], '/chat': [] };
   const connectionWaiters: Record<RealtimeNamespace, Array<(socket: ServerSocket) => void>> = {
@@ -48,6 +59,12 @@ export async function startRealtimeTestServer() {
     validTokens,
     attempts,
     nextConnection,
+    /** While on, new handshakes hang unanswered; turning it off answers only the ones that come after. */
+    holdHandshakes(hold: boolean) {
+      holding = hold;
+    },
+    /** How many handshakes have been held so far. */
+    heldHandshakes: () => held.length,
     /** What a channel is made from when its token is one the server admits, so that it never needs a refresh. */
     signedInDeps(): RealtimeChannelDeps {
       validTokens.add(signedInToken);
@@ -59,7 +76,11 @@ export async function startRealtimeTestServer() {
       await nextEvent(channel.get(), 'connect');
       return admitted;
     },
-    close: () => new Promise<void>((resolve) => io.close(() => resolve())),
+    close: () => {
+      // Refused, so that no hanging handshake keeps the server open.
+      for (const admit of held) admit(false);
+      return new Promise<void>((resolve) => io.close(() => resolve()));
+    },
   };
 }
 
