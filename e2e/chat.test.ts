@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 import sharp from 'sharp';
-import { meetingWith, signedInPerson } from './support/chatPeople';
+import { meetingWith, movePlace, signedInPerson } from './support/chatPeople';
 import { cuttableNetwork } from './support/cuttableNetwork';
 import { expect, test } from './support/fixtures';
 import { touchDrag } from './support/touch';
@@ -15,7 +15,10 @@ async function annaAndBoris(browser: Browser, baseURL: string | undefined) {
   };
 }
 
-test('A writes, B sees it live; B edits and deletes, A sees both', async ({ browser, baseURL }) => {
+test('A writes, B sees it live; B edits and deletes, A sees both; the host moves the meeting, B’s strip follows', async ({
+  browser,
+  baseURL,
+}) => {
   const { anna, boris } = await annaAndBoris(browser, baseURL);
   const meetingId = await meetingWith(anna, [boris]);
   await anna.page.goto(`/meetings/${meetingId}/chat`);
@@ -47,6 +50,14 @@ test('A writes, B sees it live; B edits and deletes, A sees both', async ({ brow
     .click();
   await expect(anna.page.getByText('сообщение удалено')).toBeVisible();
   await expect(anna.page.getByText('я опоздаю на 10 минут')).toHaveCount(0);
+
+  // The host moves the meeting: the line about it and the strip above the chat both say the new place.
+  const strip = boris.page.getByRole('button', { name: /встреча$/ });
+  await expect(strip).toContainText('Кафе на Чистых прудах');
+  await movePlace(anna, meetingId, 'Антикафе на Покровке');
+  await expect(boris.page.getByText('Место встречи изменено: Антикафе на Покровке')).toBeVisible();
+  await expect(strip).toContainText('Антикафе на Покровке');
+  await expect(strip).not.toContainText('Кафе на Чистых прудах');
 });
 
 test('a message written offline reaches the other chat within seconds of the network coming back', async ({

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { MessageCircle } from 'lucide-react';
-import { type ChangeEvent, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ChangeEvent, lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { useServices } from '../../core/AppServices';
 import { toApiError } from '../../core/api';
@@ -33,6 +33,11 @@ import { useTimedText } from './useTimedText';
 
 const ConfirmDialog = lazyScreen(() =>
   import('../../shell/ui/dialog/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
+);
+
+// The meeting's own change notices, so the strip above the chat follows a moved place or time.
+const MeetingLiveUpdates = lazy(() =>
+  import('../../meetings/meeting/MeetingLiveUpdates').then((m) => ({ default: m.MeetingLiveUpdates })),
 );
 
 const placeholderSides = ['left', 'left', 'right', 'left', 'right'] as const;
@@ -158,6 +163,11 @@ export function ChatPage() {
 
   return (
     <div className={styles.page}>
+      {user && (
+        <Suspense fallback={null}>
+          <MeetingLiveUpdates key={user.id} meetingId={id} />
+        </Suspense>
+      )}
       <ChatHeader
         meeting={detail}
         online={chat.online}
