@@ -10,6 +10,7 @@ import { Wordmark } from '../../shell/ui/brand/Wordmark';
 import { Button } from '../../shell/ui/buttons/Button';
 import { SignInPrompt } from '../../shell/ui/SignInPrompt';
 import { Skeleton } from '../../shell/ui/Skeleton';
+import { StateMessage } from '../../shell/ui/stateMessage/StateMessage';
 import { loadChatPage } from '../screen/loadChatPage';
 import { ChatStorageContext } from '../store/ChatStorageContext';
 import { chatsQueryKey } from '../sync/useChatController';
@@ -32,12 +33,13 @@ const sectionOrder: readonly ChatSection[] = ['soon', 'upcoming', 'past'];
 
 function Notice({ title, text, action }: { title: string; text: string; action?: ReactNode }) {
   return (
-    <section className={styles.notice}>
-      <MessageCircle size={56} aria-hidden="true" className={styles.noticeIcon} />
-      <h2 className={styles.noticeTitle}>{title}</h2>
-      <p className={styles.noticeText}>{text}</p>
-      {action}
-    </section>
+    <StateMessage
+      className={styles.notice}
+      art={<MessageCircle size={56} aria-hidden="true" className={styles.noticeIcon} />}
+      title={title}
+      text={text}
+      action={action}
+    />
   );
 }
 

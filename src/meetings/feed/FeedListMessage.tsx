@@ -1,5 +1,6 @@
 import { AnimatedLogo } from '../../shell/ui/brand/AnimatedLogo';
 import { Button } from '../../shell/ui/buttons/Button';
+import { StateMessage } from '../../shell/ui/stateMessage/StateMessage';
 import styles from './FeedPage.module.css';
 
 /**
@@ -40,17 +41,18 @@ export function FeedListMessage({ kind, onCreate, onResetFilters, onRetry }: Fee
     },
   }[kind];
   return (
-    <section className={styles.empty} aria-labelledby="feed-message-title">
-      {kind === 'empty' && <AnimatedLogo title="ovva" className={styles.emptyLogo} />}
-      <h2 id="feed-message-title" className={styles.emptyTitle}>
-        {title}
-      </h2>
-      <p className={styles.emptyText}>{text}</p>
-      {action && (
-        <Button big={kind === 'empty'} variant={kind === 'empty' ? 'primary' : 'dark'} onClick={action.run}>
-          {action.label}
-        </Button>
-      )}
-    </section>
+    <StateMessage
+      className={styles.empty}
+      art={kind === 'empty' && <AnimatedLogo title="ovva" className={styles.emptyLogo} />}
+      title={title}
+      text={text}
+      action={
+        action && (
+          <Button big={kind === 'empty'} variant={kind === 'empty' ? 'primary' : 'dark'} onClick={action.run}>
+            {action.label}
+          </Button>
+        )
+      }
+    />
   );
 }

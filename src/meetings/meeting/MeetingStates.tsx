@@ -2,6 +2,7 @@ import { useNavigate } from 'react-router';
 import { feedPath } from '../../shell/navigation/paths';
 import { Button } from '../../shell/ui/buttons/Button';
 import { Skeleton } from '../../shell/ui/Skeleton';
+import { StateMessage } from '../../shell/ui/stateMessage/StateMessage';
 import styles from './MeetingPage.module.css';
 
 /** While the record is read the first time. */
@@ -20,22 +21,23 @@ export function MeetingLoading() {
 export function MeetingNotFound() {
   const navigate = useNavigate();
   return (
-    <div className={styles.state}>
-      <h1 className={styles.stateTitle}>Встреча не найдена.</h1>
-      <Button onClick={() => navigate(feedPath)}>на главную</Button>
-    </div>
+    <StateMessage
+      headingLevel={1}
+      title="Встреча не найдена."
+      action={<Button onClick={() => navigate(feedPath)}>на главную</Button>}
+    />
   );
 }
 
 /** The read failed and nothing is saved: said as such, never as a meeting that does not exist. */
 export function MeetingLoadFailed({ offline, onRetry }: { offline: boolean; onRetry: () => void }) {
   return (
-    <div className={styles.state} role="alert">
-      <h1 className={styles.stateTitle}>Не удалось загрузить встречу.</h1>
-      <p className={styles.stateText}>
-        {offline ? 'Нет сети — встреча откроется, когда связь вернётся.' : 'Сервер не ответил как надо.'}
-      </p>
-      <Button onClick={onRetry}>попробовать ещё раз</Button>
-    </div>
+    <StateMessage
+      headingLevel={1}
+      alert
+      title="Не удалось загрузить встречу."
+      text={offline ? 'Нет сети — встреча откроется, когда связь вернётся.' : 'Сервер не ответил как надо.'}
+      action={<Button onClick={onRetry}>попробовать ещё раз</Button>}
+    />
   );
 }

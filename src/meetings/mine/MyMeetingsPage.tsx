@@ -1,5 +1,5 @@
 import { ArrowLeft, BookOpen, CalendarDays, CloudOff } from 'lucide-react';
-import { type KeyboardEvent, useId, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { MyMeeting } from '../../core/contract';
 import { isOnline } from '../../core/query/createQueryClient';
@@ -7,7 +7,7 @@ import { selectFullUser } from '../../core/session/SessionStore';
 import { useSession } from '../../core/session/useSession';
 import { feedPath, newMeetingPath } from '../../shell/navigation/paths';
 import { useBackAction } from '../../shell/navigation/useBackAction';
-import { Button, HeaderBar, IconButton, Skeleton } from '../../shell/ui';
+import { Button, HeaderBar, IconButton, Skeleton, StateMessage } from '../../shell/ui';
 import { MeetingCard } from '../card/MeetingCard';
 import { meetingStatusLabels } from '../card/meetingStatusLabels';
 import { MyMeetingsLiveRefresh } from './MyMeetingsLiveRefresh';
@@ -100,22 +100,19 @@ function NoMeetings({ tab }: { tab: Tab }) {
   const navigate = useNavigate();
   const Icon = tab === 'upcoming' ? CalendarDays : BookOpen;
   return (
-    <section className={styles.empty} aria-labelledby="my-meetings-empty">
-      <span className={styles.emptyIcon} aria-hidden="true">
-        <Icon size={32} />
-      </span>
-      <h2 id="my-meetings-empty" className={styles.emptyTitle}>
-        {tab === 'upcoming' ? 'предстоящих встреч пока нет' : 'прошедших встреч ещё нет'}
-      </h2>
-      {tab === 'upcoming' && (
-        <>
-          <p className={styles.emptyText}>собери первую — друзья появятся быстрее, чем кажется</p>
+    <StateMessage
+      className={styles.empty}
+      art={<StateIcon icon={<Icon size={32} />} />}
+      title={tab === 'upcoming' ? 'предстоящих встреч пока нет' : 'прошедших встреч ещё нет'}
+      text={tab === 'upcoming' ? 'собери первую — друзья появятся быстрее, чем кажется' : undefined}
+      action={
+        tab === 'upcoming' && (
           <Button big onClick={() => navigate(newMeetingPath)}>
             собрать встречу
           </Button>
-        </>
-      )}
-    </section>
+        )
+      }
+    />
   );
 }
 
@@ -123,19 +120,25 @@ function NoMeetings({ tab }: { tab: Tab }) {
 function LoadFailed({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
   const offline = !isOnline();
   return (
-    <section className={styles.empty} aria-labelledby="my-meetings-failed" role="alert">
-      <span className={styles.emptyIcon} aria-hidden="true">
-        <CloudOff size={32} />
-      </span>
-      <h2 id="my-meetings-failed" className={styles.emptyTitle}>
-        {offline ? 'нет сети' : 'не удалось загрузить встречи'}
-      </h2>
-      <p className={styles.emptyText}>
-        {offline ? 'встречи загрузятся, когда связь вернётся' : 'проверь подключение и попробуй ещё раз'}
-      </p>
-      <Button variant="light" loading={retrying} onClick={onRetry}>
-        повторить
-      </Button>
-    </section>
+    <StateMessage
+      className={styles.empty}
+      alert
+      art={<StateIcon icon={<CloudOff size={32} />} />}
+      title={offline ? 'нет сети' : 'не удалось загрузить встречи'}
+      text={offline ? 'встречи загрузятся, когда связь вернётся' : 'проверь подключение и попробуй ещё раз'}
+      action={
+        <Button variant="light" loading={retrying} onClick={onRetry}>
+          повторить
+        </Button>
+      }
+    />
+  );
+}
+
+function StateIcon({ icon }: { icon: ReactNode }) {
+  return (
+    <span className={styles.emptyIcon} aria-hidden="true">
+      {icon}
+    </span>
   );
 }

@@ -21,5 +21,6 @@ export { OptionTile } from './OptionTile';
 export { PullToRefresh } from './pullToRefresh/PullToRefresh';
 export { SignInPrompt } from './SignInPrompt';
 export { Skeleton } from './Skeleton';
+export { StateMessage } from './stateMessage/StateMessage';
 export { UserText } from './UserText';
 export { useReducedMotion } from './useReducedMotion';
