@@ -22,6 +22,7 @@ import { UserText } from '../../shell/ui/UserText';
 import { UserAvatar } from '../card/UserAvatar';
 import styles from './MeetingPage.module.css';
 import { chatRow, durationLine, type MeetingFacts, peopleLines, startLine } from './meetingFacts';
+import parts from './screenParts.module.css';
 
 export interface MeetingDetailsProps {
   meeting: MeetingDetail;
@@ -129,7 +130,7 @@ export function MeetingDetails({
     meeting.myRemovedByHost ? 'declined' : meeting.myAttendanceStatus,
   );
   return (
-    <div className={styles.card}>
+    <div className={`${parts.card} ${styles.card}`}>
       {!edit && (
         <IconButton
           className={styles.collapse}

@@ -5,6 +5,7 @@ import { useReferenceData } from '../../core/referenceData/useReferenceData';
 import { EditMeetingFields, tagsHeading } from '../create/EditMeetingFields';
 import type { EditingMeeting } from '../create/useMeetingEdit';
 import styles from './MeetingPage.module.css';
+import parts from './screenParts.module.css';
 
 export interface MeetingEditViewProps {
   edit: EditingMeeting;
@@ -29,13 +30,13 @@ export function MeetingEditView({ edit, details }: MeetingEditViewProps) {
         place: <EditMeetingFields.Place edit={edit} />,
       })}
       <section className={styles.section}>
-        <h2 id={`${id}-about`} className={styles.sectionTitle}>
+        <h2 id={`${id}-about`} className={parts.sectionTitle}>
           про встречу
         </h2>
         <EditMeetingFields.Description edit={edit} labelledBy={`${id}-about`} />
       </section>
       <section className={styles.section}>
-        <h2 id={`${id}-tags`} className={styles.sectionTitle}>
+        <h2 id={`${id}-tags`} className={parts.sectionTitle}>
           {tagsHeading(edit.draft)}
         </h2>
         <EditMeetingFields.Tags edit={edit} tags={tags} labelledBy={`${id}-tags`} />

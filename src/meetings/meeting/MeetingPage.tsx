@@ -39,6 +39,7 @@ import {
   useAttendanceMutation,
   useMeetingQuery,
 } from './meetingQuery';
+import parts from './screenParts.module.css';
 import { useClock } from './useClock';
 import { useOnline } from './useOnline';
 
@@ -244,7 +245,7 @@ function MeetingScreen({ id }: { id: string }) {
             <MeetingDetails {...detailsProps} />
             {meeting.description ? (
               <section className={styles.section}>
-                <h2 className={styles.sectionTitle}>про встречу</h2>
+                <h2 className={parts.sectionTitle}>про встречу</h2>
                 <p className={styles.description} dir="auto">
                   {meeting.description}
                 </p>
@@ -253,7 +254,7 @@ function MeetingScreen({ id }: { id: string }) {
               !provisional &&
               (meeting.isHost || !signedIn) && (
                 <section className={styles.section}>
-                  <h2 className={styles.sectionTitle}>про встречу</h2>
+                  <h2 className={parts.sectionTitle}>про встречу</h2>
                   <p className={styles.faint}>
                     {meeting.isHost ? 'описание не задано' : 'описание видно после входа'}
                   </p>
@@ -266,7 +267,7 @@ function MeetingScreen({ id }: { id: string }) {
         {waitingRoom}
         {!draft && meeting.tags.length > 0 && (
           <section className={styles.section}>
-            <h2 className={styles.sectionTitle}>интересы</h2>
+            <h2 className={parts.sectionTitle}>интересы</h2>
             <ul className={styles.tags}>
               {meeting.tags.map((tag) => (
                 <li key={tag.id}>

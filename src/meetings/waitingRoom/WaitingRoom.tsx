@@ -103,7 +103,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
   );
 
   return (
-    <section className={styles.room} aria-labelledby={titleId}>
+    <section className={`${parts.card} ${styles.room}`} aria-labelledby={titleId}>
       <h2 id={titleId} className="visually-hidden">
         зал ожидания
       </h2>
@@ -146,7 +146,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
       </div>
 
       <div className={styles.whoHeader}>
-        <h3 className={styles.heading}>кто идёт</h3>
+        <h3 className={parts.sectionTitle}>кто идёт</h3>
         <span className={styles.summary}>{presenceSummary(going)}</span>
       </div>
       <ul className={styles.list}>
@@ -178,7 +178,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
         })}
       </ul>
 
-      <h3 className={styles.heading}>где ты?</h3>
+      <h3 className={parts.sectionTitle}>где ты?</h3>
       <div className={styles.buttons}>
         {presenceButton('я в пути', shownPresence === 'onTheWay', () => report('reset'))}
         {presenceButton('я на месте', shownPresence === 'here', () => report('checkin'))}
