@@ -63,7 +63,7 @@ export function MyMeetingsPage() {
             </button>
           ))}
         </div>
-        <div id={`${id}-panel`} role="tabpanel" aria-labelledby={`${id}-${tab}-tab`} className={styles.panel}>
+        <div id={`${id}-panel`} role="tabpanel" aria-labelledby={`${id}-${tab}-tab`}>
           {query.data ? (
             <MeetingList tab={tab} meetings={query.data[tab]} />
           ) : query.isError ? (
