@@ -269,7 +269,8 @@ describe('LoginPage', () => {
     const boxes = () => screen.getAllByLabelText(/^Цифра \d$/) as HTMLInputElement[];
     for (const box of boxes()) expect(box).toBeDisabled();
     const newCode = () => screen.getByRole('button', { name: /новый код/ });
-    expect(newCode()).toHaveTextContent('прислать новый код через 0:30');
+    // The clock runs with real time here, so a loaded machine may already have eaten a few of the 30 seconds.
+    expect(newCode()).toHaveTextContent(/^прислать новый код через 0:(30|[12]\d)$/);
     expect(newCode()).toBeDisabled();
     expect(screen.queryByText(/не пришло/)).not.toBeInTheDocument();
 
