@@ -71,6 +71,17 @@ test('a second start with no network draws the saved feed', async ({ page, conte
   const offline = await startAgainOffline(context, page);
   await expect(feedCards(offline).first()).toBeVisible();
   expect(await feedCards(offline).getByRole('heading').allTextContents()).toEqual(firstTitles);
+  // The browser read the page and the build's files from the caches itself, with no wait for the worker.
+  const sources = await offline.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+      .filter((entry) => new URL(entry.name).pathname === '/' || entry.name.includes('/assets/'))
+      .map(
+        (entry) =>
+          (entry as PerformanceResourceTiming & { workerFinalSourceType?: string }).workerFinalSourceType,
+      ),
+  );
+  expect(sources.length).toBeGreaterThan(2);
+  expect(new Set(sources)).toEqual(new Set(['cache']));
   // The API itself is never answered from the worker's caches.
   const apiAnswer = await offline.evaluate(() =>
     fetch('/v1/reference-data').then(
