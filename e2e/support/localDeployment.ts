@@ -15,9 +15,9 @@ export function freePort(): Promise<number> {
   });
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd = root): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')}: ${code}`)),
@@ -25,19 +25,32 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
-/** Builds the app for a backend at `baseUrl`, with the scripted app hooks of the journeys. */
-export function buildClient(outDir: string, baseUrl: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
-  return run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    ...process.env,
-    VITE_API_BASE_URL: baseUrl,
-    VITE_REALTIME_URL: baseUrl,
-    VITE_PUBLIC_SITE_URL: baseUrl,
-    VITE_WEB_APP_URL: baseUrl,
-    VITE_APK_HOST_URL: baseUrl,
-    VITE_CRASH_REPORT_URL: '',
-    VITE_TEST_HOOKS: 'true',
-    ...env,
-  });
+/**
+ * Builds the app of the checkout in `folder` (this one unless told) for a backend at `baseUrl`, with the scripted
+ * app hooks of the journeys.
+ */
+export function buildClient(
+  outDir: string,
+  baseUrl: string,
+  env: NodeJS.ProcessEnv = {},
+  folder = root,
+): Promise<void> {
+  return run(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      ...process.env,
+      VITE_API_BASE_URL: baseUrl,
+      VITE_REALTIME_URL: baseUrl,
+      VITE_PUBLIC_SITE_URL: baseUrl,
+      VITE_WEB_APP_URL: baseUrl,
+      VITE_APK_HOST_URL: baseUrl,
+      VITE_CRASH_REPORT_URL: '',
+      VITE_TEST_HOOKS: 'true',
+      ...env,
+    },
+    folder,
+  );
 }
 
 async function waitUntilServing(url: string, child: ChildProcess): Promise<void> {

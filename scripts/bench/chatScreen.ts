@@ -105,7 +105,11 @@ async function openFromChatsList(page: Page, title: string, newest: string) {
   return page.evaluate(() => ({ ...window.chatMarks }));
 }
 
-async function openFigures(browser: Browser, baseUrl: string) {
+/**
+ * A chat of `cachedCount` messages kept on the device of a signed-in person; each `round` is a fresh run of the app
+ * that opens it cold from the chats list, goes back and opens it again.
+ */
+export async function cachedChat(browser: Browser, baseUrl: string) {
   const anna = await signedInPerson(browser, baseUrl, 'Аня', phone);
   const boris = await signedInPerson(browser, baseUrl, 'Борис', phone);
   const title = 'Длинный чат';
@@ -117,25 +121,39 @@ async function openFigures(browser: Browser, baseUrl: string) {
   const newest = `сообщение ${cachedCount - 1}:`;
   await anna.page.addInitScript({ content: paintMarker });
   const cdp = await anna.page.context().newCDPSession(anna.page);
-  const cold: number[] = [];
-  const reopenedInFirstFrame: boolean[] = [];
-  const reopened: number[] = [];
-  for (let round = 0; round < openRounds; round += 1) {
+  const round = async () => {
     // A fresh run of the app: no copy in memory, the messages only in IndexedDB.
     await anna.page.goto('/chats');
     await anna.page.getByRole('link', { name: new RegExp(title) }).waitFor();
     await anna.page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const first = await openFromChatsList(anna.page, title, newest);
-    cold.push(first.painted - first.tap);
     await anna.page.getByRole('button', { name: 'Назад' }).click();
     await anna.page.getByRole('link', { name: new RegExp(title) }).waitFor();
     const again = await openFromChatsList(anna.page, title, newest);
-    reopenedInFirstFrame.push(again.listInFirstFrame === true);
-    reopened.push(again.painted - again.tap);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return {
+      cold: first.painted - first.tap,
+      reopened: again.painted - again.tap,
+      reopenedInFirstFrame: again.listInFirstFrame === true,
+    };
+  };
+  return { anna, boris, meetingId, cdp, round };
+}
+
+async function openFigures(browser: Browser, baseUrl: string) {
+  const chat = await cachedChat(browser, baseUrl);
+  const cold: number[] = [];
+  const reopenedInFirstFrame: boolean[] = [];
+  const reopened: number[] = [];
+  for (let round = 0; round < openRounds; round += 1) {
+    const figures = await chat.round();
+    cold.push(figures.cold);
+    reopenedInFirstFrame.push(figures.reopenedInFirstFrame);
+    reopened.push(figures.reopened);
   }
-  const longest = await scrollFigures(anna.page, cdp);
+  const longest = await scrollFigures(chat.anna.page, chat.cdp);
+  const { meetingId, anna, boris } = chat;
   return { cold, reopened, reopenedInFirstFrame, longest, meetingId, anna, boris };
 }
 

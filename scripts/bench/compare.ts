@@ -1,15 +1,18 @@
 // The budget's cold start of this checkout's app beside the apps of other checkouts (say, worktrees of the commit
 // before a change), all interleaved against the minimal page: `npm run bench:compare -- ../before ../other`. Each
-// checkout is built by its own Vite config, with its node_modules in place.
+// checkout is built by its own Vite config, with its node_modules in place. The feed card's tap and the chat's cold
+// opening follow, interleaved the same way; `BENCH_SECTIONS=tap,chat` (of cold, tap, chat) runs only those named.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, resolve } from 'node:path';
 import { buildApp, buildMinimalPage, removeBuilds } from './builds';
 import { type AppBuild, printHeadlineFigures } from './headlineFigure';
+import { printChatOpeningCompared, printFeedTapCompared } from './routeCompare';
 import { serveNothing } from './staticServer';
 
 const roundCount = Number(process.env.BENCH_ROUNDS ?? 15);
+const sections = new Set((process.env.BENCH_SECTIONS ?? 'cold,tap,chat').split(','));
 const checkouts = process.argv.slice(2).map((folder) => resolve(folder));
 if (checkouts.length === 0) {
   console.error('Name the checkouts to compare with: npm run bench:compare -- ../before');
@@ -37,7 +40,16 @@ for (const folder of checkouts)
   apps.push({ name: basename(folder), dist: buildCheckout(folder, backend.origin) });
 const minimalDist = await buildMinimalPage();
 try {
-  await printHeadlineFigures(apps, minimalDist, roundCount);
+  if (sections.has('cold')) await printHeadlineFigures(apps, minimalDist, roundCount);
+  if (sections.has('tap')) await printFeedTapCompared(apps, roundCount);
+  if (sections.has('chat'))
+    await printChatOpeningCompared(
+      [
+        { name: 'this', folder: resolve('.') },
+        ...checkouts.map((folder) => ({ name: basename(folder), folder })),
+      ],
+      roundCount,
+    );
 } finally {
   await backend.close();
   removeBuilds(minimalDist, ...apps.map((app) => app.dist));
