@@ -24,7 +24,7 @@ export function Root({ services, children }: RootProps) {
   return (
     <ServicesProvider services={services}>
       <PersistedQueryProvider>
-        <BrowserRouter>
+        <BrowserRouter useTransitions={false}>
           <ReportingBoundary>
             <StartupCheck>{children}</StartupCheck>
           </ReportingBoundary>
