@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense } from 'react';
+import { LazyChatPage } from '../../chat/screen/lazyChatPage';
 import { FeedPage } from '../../meetings/feed/FeedPage';
 import { lazyScreen } from '../../shell/loading/lazyScreen';
 
@@ -14,9 +15,6 @@ export const MeetingPage = lazyScreen(() =>
 );
 const OnboardingPage = lazyScreen(() => import('../../profile').then((m) => ({ default: m.OnboardingPage })));
 const ProfilePage = lazyScreen(() => import('../../profile').then((m) => ({ default: m.ProfilePage })));
-const ChatPage = lazyScreen(() =>
-  import('../../chat/screen/ChatPage').then((m) => ({ default: m.ChatPage })),
-);
 const AlbumPage = lazyScreen(() =>
   import('../../chat/images/AlbumPage').then((m) => ({ default: m.AlbumPage })),
 );
@@ -60,7 +58,7 @@ export const screens = {
   ),
   CreateMeetingPage: <CreateMeetingPage />,
   MyMeetingsPage: <MyMeetingsPage />,
-  ChatPage: <ChatPage />,
+  ChatPage: <LazyChatPage />,
   AlbumPage: <AlbumPage />,
   ReviewPage: <ReviewPage />,
 } satisfies Record<string, ReactNode>;

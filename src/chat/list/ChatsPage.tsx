@@ -11,7 +11,7 @@ import { Button } from '../../shell/ui/buttons/Button';
 import { SignInPrompt } from '../../shell/ui/SignInPrompt';
 import { Skeleton } from '../../shell/ui/Skeleton';
 import { StateMessage } from '../../shell/ui/stateMessage/StateMessage';
-import { loadChatPage } from '../screen/loadChatPage';
+import { LazyChatPage } from '../screen/lazyChatPage';
 import { ChatStorageContext } from '../store/ChatStorageContext';
 import { chatsQueryKey } from '../sync/useChatController';
 import { ChatRowLink } from './ChatRowLink';
@@ -67,7 +67,7 @@ function SignedInChats() {
   useEffect(
     () =>
       afterNextPaint(() => {
-        loadChatPage().catch(() => {});
+        LazyChatPage.preload();
         storage?.stores().catch(() => {});
       }),
     [storage],
