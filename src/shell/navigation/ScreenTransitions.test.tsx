@@ -40,7 +40,8 @@ describe('screen transitions', () => {
   it('inside the shell, each newly keyed screen plays the entrance of how it was reached', () => {
     const area = draw(InShell, '/');
     const tabs = area();
-    expect(tabs?.dataset.entrance).toBe('fade');
+    expect(tabs?.dataset.entrance).toBe('none');
+    expect(tabs?.className).not.toMatch(/fade|slide/i);
 
     act(() => void navigate('/chats'));
     expect(area()).toBe(tabs);
@@ -96,9 +97,9 @@ describe('screen transitions', () => {
     expect(area()).toBe(shell);
   });
 
-  it('a shell built again after another group plays the entrance of how it was reached, not the first fade', () => {
+  it('a shell built again after another group plays the entrance of how it was reached, not the appearance of the start', () => {
     const area = draw(InShell, '/');
-    expect(area()?.dataset.entrance).toBe('fade');
+    expect(area()?.dataset.entrance).toBe('none');
 
     act(() => void navigate('/login'));
     act(() => void navigate(-1));

@@ -101,7 +101,11 @@ function KeyedScreen({ entrance, runsFirst, children }: KeyedScreenProps) {
   const element = useRef<HTMLDivElement>(null);
   useTakesFocusLost(element, !runsFirst);
   return (
-    <div ref={element} className={`${styles.screen} ${styles[chosen]}`} data-entrance={chosen}>
+    <div
+      ref={element}
+      className={chosen === 'none' ? styles.screen : `${styles.screen} ${styles[chosen]}`}
+      data-entrance={chosen}
+    >
       {children}
     </div>
   );

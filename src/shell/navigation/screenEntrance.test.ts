@@ -14,8 +14,8 @@ describe('screen entrances inside the shell', () => {
   });
 
   it.each([
-    ['push', true, 'fade'],
-    ['back', true, 'fade'],
+    ['push', true, 'none'],
+    ['back', true, 'none'],
     ['push', false, 'slideForward'],
     ['forward', false, 'slideForward'],
     ['replace', false, 'fade'],

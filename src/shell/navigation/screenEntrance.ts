@@ -8,15 +8,16 @@ export function shellScreenKey(path: string): string {
   return sharedKeyPaths.has(path) ? 'tabs' : path;
 }
 
-export type ScreenEntrance = 'fade' | 'slideForward' | 'slideBack';
+export type ScreenEntrance = 'none' | 'fade' | 'slideForward' | 'slideBack';
 
 /**
- * The entrance of a newly keyed screen of the shell: the first screen fades in; later ones slide forward when
- * pushed or reached forward through the history, fade when replaced, and slide back when reached back through it
- * (the browser's back).
+ * The entrance of a newly keyed screen of the shell: the first screen of a run is there at once (a start waits for
+ * its cards, and a fade from transparent would hold them back by its length); later ones slide forward when pushed
+ * or reached forward through the history, fade when replaced, and slide back when reached back through it (the
+ * browser's back).
  */
 export function screenEntrance(move: HistoryMove, first: boolean): ScreenEntrance {
-  if (first) return 'fade';
+  if (first) return 'none';
   if (move === 'push' || move === 'forward') return 'slideForward';
   if (move === 'back') return 'slideBack';
   return 'fade';
