@@ -159,7 +159,7 @@ describe('DateTimeField', () => {
     const behind = field.closest('body > div') as HTMLElement;
     await user.click(field);
     expect(document.body.style.overflow).toBe('hidden');
-    expect(behind).toHaveAttribute('inert');
+    await waitFor(() => expect(behind).toHaveAttribute('inert'));
     await user.click(screen.getByRole('button', { name: '3 ч' }));
     await close(user);
 

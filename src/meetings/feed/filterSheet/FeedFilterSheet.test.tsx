@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ServicesProvider } from '../../../core/AppServices';
@@ -81,7 +81,7 @@ describe('FeedFilterSheet', () => {
     const close = within(sheet).getByRole('button', { name: 'закрыть' });
     const apply = within(sheet).getByRole('button', { name: 'показать встречи' });
     expect(close).toHaveFocus();
-    expect(behind).toHaveAttribute('inert');
+    await waitFor(() => expect(behind).toHaveAttribute('inert'));
 
     fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
     expect(apply).toHaveFocus();

@@ -103,7 +103,7 @@ describe('ConfirmDialog', () => {
   it('puts the page behind out of reach while open, and gives it back with the focus', async () => {
     const { user } = await openDialog();
     const opener = screen.getByRole('button', { name: 'удалить встречу', hidden: true });
-    expect(opener.closest('[inert]')).not.toBeNull();
+    await waitFor(() => expect(opener.closest('[inert]')).not.toBeNull());
     await user.keyboard('{Escape}');
     expect(opener.closest('[inert]')).toBeNull();
     await expectClosedWithFocusBack();

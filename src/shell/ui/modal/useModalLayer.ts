@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type RefObject, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../../../core/startup/afterNextPaint';
 import { useBackLayers } from '../../navigation/backLayers';
 import { useTabPanel } from '../../tabs/TabPanelContext';
 import { keepTabInside, makeOutsideInert } from './modalFocus';
@@ -40,8 +41,13 @@ export function useModalLayer(
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const restoreOutside = layer.current ? makeOutsideInert(layer.current) : () => {};
     firstFocus.current?.focus();
+    // The page beside the layer is put out of reach once the layer's first frame is out: that restyles the whole
+    // page, which the opening need not wait for (the backdrop already takes the taps, the focus is inside).
+    let restoreOutside = () => {};
+    const stopWaiting = afterNextPaint(() => {
+      if (layer.current) restoreOutside = makeOutsideInert(layer.current);
+    });
     const token = {};
     openLayers.push(token);
     const onEscape = (event: globalThis.KeyboardEvent) => {
@@ -55,6 +61,7 @@ export function useModalLayer(
       leaveBackLayers?.();
       openLayers.splice(openLayers.indexOf(token), 1);
       document.removeEventListener('keydown', onEscape);
+      stopWaiting();
       restoreOutside();
       if (opener?.isConnected) opener.focus();
     };
