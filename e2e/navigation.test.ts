@@ -55,3 +55,27 @@ test.describe(() => {
     expect((box?.x ?? 0) + (box?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(320);
   });
 });
+
+test('a screen whose code is slow to come says it is loading, and back still leaves it', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/MeetingPage-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const card = page.getByRole('list', { name: 'встречи' }).getByRole('article').first();
+  const title = (await card.getByRole('heading').textContent()) ?? '';
+  await card.getByRole('link').click();
+  await expect(page.getByRole('status', { name: 'Загрузка' })).toBeVisible();
+
+  await pressPhoneBack(page);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('status', { name: 'Загрузка' })).toHaveCount(0);
+
+  release();
+  await card.getByRole('link').click();
+  await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+});

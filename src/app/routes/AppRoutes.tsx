@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { lazyScreen, usePreloadAfterFirstFrame } from '../../shell/loading/lazyScreen';
+import { ScreenOnItsWay } from '../../shell/loading/ScreenOnItsWay';
 import { feedPath, routes } from '../../shell/navigation/paths';
 import { ScreenGroupTransition } from '../../shell/navigation/ScreenTransitions';
 import { OnboardingDoneGuard, OnboardingOnlyGuard, SignedInGuard } from './guards';
@@ -13,10 +14,10 @@ const MotionProvider = lazyScreen(() =>
   import('../../shell/ui/motion/MotionProvider').then((m) => ({ default: m.MotionProvider })),
 );
 
-/** While a screen loaded on demand arrives, its area stays empty. Its `m` elements animate. */
+/** While a screen loaded on demand arrives, its area says so after a moment. Its `m` elements animate. */
 function onDemand(screen: ReactNode): ReactNode {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<ScreenOnItsWay />}>
       <MotionProvider>{screen}</MotionProvider>
     </Suspense>
   );

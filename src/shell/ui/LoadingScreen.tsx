@@ -1,4 +1,5 @@
 import { AnimatedLogo } from './brand/AnimatedLogo';
+import { LoadingDots } from './LoadingDots';
 import styles from './LoadingScreen.module.css';
 
 /** The whole window while something the screen needs is on its way (the session being restored, say). */
@@ -9,11 +10,7 @@ export function LoadingScreen() {
       <span className={styles.logo} aria-hidden="true">
         <AnimatedLogo />
       </span>
-      <span className={styles.dots} aria-hidden="true">
-        <span />
-        <span />
-        <span />
-      </span>
+      <LoadingDots />
     </div>
   );
 }
