@@ -162,7 +162,9 @@ test('a second start with no network draws an opened meeting and its chat, and a
   const meetingId = await meetingWith(anna, [boris]);
   const context = anna.page.context();
   await anna.page.goto(`/meetings/${meetingId}`);
-  const title = await anna.page.getByRole('heading', { level: 1 }).textContent();
+  const heading = anna.page.getByRole('heading', { level: 1 });
+  await expect(heading).not.toHaveText('Загрузка встречи');
+  const title = await heading.textContent();
   await anna.page.goto(`/meetings/${meetingId}/chat`);
   await anna.page.getByRole('textbox', { name: 'Сообщение' }).fill('до метро');
   await anna.page.keyboard.press('Enter');
