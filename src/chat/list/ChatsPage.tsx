@@ -63,12 +63,15 @@ export function ChatsPage() {
 function SignedInChats() {
   const queryClient = useQueryClient();
   const storage = useContext(ChatStorageContext);
-  // A chat is one tap away: its code and the device's stores come once the list is drawn.
+  // A chat is one tap away: its code and the device's stores come, and its database opens, once the list is drawn.
   useEffect(
     () =>
       afterNextPaint(() => {
         LazyChatPage.preload();
-        storage?.stores().catch(() => {});
+        storage
+          ?.stores()
+          .then(({ messageCache }) => messageCache.openDatabase())
+          .catch(() => {});
       }),
     [storage],
   );

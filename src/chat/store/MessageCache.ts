@@ -11,6 +11,8 @@ export const cachedMessagesCap = 300;
  * database cannot be opened or written.
  */
 export interface MessageCache {
+  /** Opens the database ahead of the first read, so that a tap on a chat does not wait for it. */
+  openDatabase(): Promise<void>;
   /** The in-memory list of the meeting, made by `loadCachedMessages` in this run; null before that. */
   memoryCopyOf(meetingId: string): readonly ChatMessage[] | null;
   /** Every stored message of the meeting, oldest first; it becomes the meeting's in-memory copy. */
@@ -54,6 +56,10 @@ export function createMessageCache(table: Table<ChatMessage, string>, cap = cach
     table.where(index).between([meetingId, Dexie.minKey], [meetingId, Dexie.maxKey]);
 
   return {
+    async openDatabase() {
+      await table.db.open();
+    },
+
     memoryCopyOf: (meetingId) => memory.get(meetingId) ?? null,
 
     async loadCachedMessages(meetingId) {

@@ -90,6 +90,7 @@ describe('MessageCache', () => {
   it('fails with the storage error where the device has no database', async () => {
     const cache = createMessageCache(messagesTable({ indexedDB: null, IDBKeyRange: null }));
     await expect(cache.loadCachedMessages(meetingId)).rejects.toThrow();
+    await expect(cache.openDatabase()).rejects.toThrow();
   });
 });
 
