@@ -1,12 +1,9 @@
 import { Check, HelpCircle, Image } from 'lucide-react';
-import { useContext } from 'react';
 import type { ChatListItem } from '../../core/contract';
 import { AppLink } from '../../shell/navigation/AppLink';
 import type { NavigationState } from '../../shell/navigation/navigationState';
 import { chatPath, chatsPath } from '../../shell/navigation/paths';
 import { UserText } from '../../shell/ui/UserText';
-import { ChatStorageContext } from '../store/ChatStorageContext';
-import { primeChat } from '../store/primeChat';
 import styles from './ChatsPage.module.css';
 import { type ChatSection, lastMessageTime, startCountdown, tileGradient, tileLetter } from './chatListRules';
 
@@ -47,17 +44,11 @@ export function ChatRowLink({ item, section, now }: { item: ChatListItem; sectio
   const unread = item.unreadCount > 0;
   const going = item.myAttendanceStatus === 'going';
   const state: NavigationState = { from: chatsPath };
-  const storage = useContext(ChatStorageContext);
   const classes = [styles.row, countdown?.hot && styles.hot, past && styles.past, unread && styles.unread]
     .filter(Boolean)
     .join(' ');
   return (
-    <AppLink
-      to={chatPath(item.meetingId)}
-      state={state}
-      className={classes}
-      onPointerDown={() => primeChat(storage, item.meetingId)}
-    >
+    <AppLink to={chatPath(item.meetingId)} state={state} className={classes}>
       <span className={styles.tile} style={{ background: tileGradient(item.meetingId) }} aria-hidden="true">
         {tileLetter(item.title)}
         <span className={`${styles.status} ${going ? styles.going : styles.maybe}`}>
