@@ -68,7 +68,7 @@ export async function printHeadlineFigures(apps: AppBuild[], minimalDist: string
   );
   const minimal = await serveFolder(minimalDist, { selector: 'h1', seed });
   const { quota, limit } = cpuLimit(cpuSlowdown);
-  const method = `method: headless Chromium started on the page, no debugger attached, fresh profile seeded by an earlier start, backend held back, ${limit}, 390×844 at 2×, times from the page's element timing after the load`;
+  const method = `method: headless Chromium started on the page without its address bar's popup pages, no debugger attached, fresh profile seeded by an earlier start, backend held back, ${limit}, 390×844 at 2×, times from the page's element timing after the load`;
   console.log(
     `\ncold start with no debugger attached, ${roundCount} rounds (ms from navigation to first paint):`,
   );

@@ -27,6 +27,10 @@ function startChromium(url: string, profile: string, quota: CpuQuota | null): Br
     `--user-data-dir=${profile}`,
     '--window-size=390,844',
     '--force-device-scale-factor=2',
+    // The headless browser otherwise loads its own address bar's popup pages in a renderer of their own during
+    // every start, inside the same CPU limit as the page timed; a person's browser draws that popup only when
+    // asked, and the page itself is not changed by it.
+    '--disable-features=WebUIOmniboxPopup,WebUIOmniboxAimPopup,WebUIOmniboxFullPopup',
     ...chromiumArgs(),
     url,
   ];
