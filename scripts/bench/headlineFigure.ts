@@ -5,7 +5,12 @@ import { cpuLimit } from './cpuQuota';
 import { savedFeedEntry } from './savedFeed';
 import { serveFolder } from './staticServer';
 import { median, spread } from './stats';
-import { type TimedPage, type UnattachedPaint, unattachedRounds } from './unattachedColdStart';
+import {
+  type TimedPage,
+  type UnattachedPaint,
+  unattachedLaunch,
+  unattachedRounds,
+} from './unattachedColdStart';
 
 export const cpuSlowdown = 4;
 export const coldStartBudget = 1.8;
@@ -68,7 +73,7 @@ export async function printHeadlineFigures(apps: AppBuild[], minimalDist: string
   );
   const minimal = await serveFolder(minimalDist, { selector: 'h1', seed });
   const { quota, limit } = cpuLimit(cpuSlowdown);
-  const method = `method: headless Chromium started on the page without its address bar's popup pages, no debugger attached, fresh profile seeded by an earlier start, backend held back, ${limit}, 390×844 at 2×, times from the page's element timing after the load`;
+  const method = `method: ${unattachedLaunch}, fresh profile seeded by an earlier start, backend held back, ${limit}, 390×844 at 2×, times from the page's element timing after the load`;
   console.log(
     `\ncold start with no debugger attached, ${roundCount} rounds (ms from navigation to first paint):`,
   );

@@ -8,7 +8,7 @@ import { cpuSlowdown, firstCardTitle } from './headlineFigure';
 import { savedFeedEntry } from './savedFeed';
 import { serveFolder } from './staticServer';
 import { spread } from './stats';
-import { type UnattachedPaint, unattachedRounds } from './unattachedColdStart';
+import { type UnattachedPaint, unattachedLaunch, unattachedRounds } from './unattachedColdStart';
 
 /** The worker script the build's registration asks for. */
 const workerScript = 'sw.js';
@@ -27,7 +27,7 @@ export async function printInstalledWorkerFigures(appDist: string, roundCount: n
   const installed = await serveFolder(appDist, reporting);
   const absent = await serveFolder(appDist, { ...reporting, withheld: [workerScript] });
   const { quota, limit } = cpuLimit(cpuSlowdown);
-  const method = `method: headless Chromium started on the page, no debugger attached, fresh profile seeded by an earlier start, then a first visit of the app at full speed (for "${withWorker}" until its worker has precached the build and is active; for "${withoutWorker}" ${workerScript} answers 404), then the timed start; backend held back, ${limit}, 390×844 at 2×, times from the page's element timing after the load; every answer is no-store, so the HTTP cache holds nothing of the app in either: "${withoutWorker}" loads every file from the local server, "${withWorker}" from the worker's precache (checked on each start: controller set, the page drawn is the precached copy, no asset sent by the server; the copy of the page the browser fetches while the worker starts goes unused)`;
+  const method = `method: ${unattachedLaunch}, fresh profile seeded by an earlier start, then a first visit of the app at full speed (for "${withWorker}" until its worker has precached the build and is active; for "${withoutWorker}" ${workerScript} answers 404), then the timed start; backend held back, ${limit}, 390×844 at 2×, times from the page's element timing after the load; every answer is no-store, so the HTTP cache holds nothing of the app in either: "${withoutWorker}" loads every file from the local server, "${withWorker}" from the worker's precache (checked on each start: controller set, the page drawn is the precached copy, no asset sent by the server; the copy of the page the browser fetches while the worker starts goes unused)`;
   console.log(
     `\ncold start with the service worker installed, no debugger attached, ${roundCount} rounds (ms from navigation to the first card painted):`,
   );

@@ -19,6 +19,10 @@ interface Browser {
   process: ChildProcess;
 }
 
+/** How every start timed here is launched, for the benches' method lines. */
+export const unattachedLaunch =
+  "headless Chromium started on the page without its address bar's popup pages, no debugger attached";
+
 function startChromium(url: string, profile: string, quota: CpuQuota | null): Browser {
   const command = findChromium();
   const args = [
