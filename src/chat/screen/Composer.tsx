@@ -1,6 +1,7 @@
 import { ImagePlus } from 'lucide-react';
 import { type ChangeEvent, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
 import { imageContentTypes } from '../../core/contract';
+import { Button } from '../../shell/ui/buttons/Button';
 import styles from './ChatPage.module.css';
 
 /** The field grows with its text up to this, then scrolls. */
@@ -104,9 +105,9 @@ export function ClosedChatFooter({ onGather }: { onGather(): void }) {
   return (
     <div className={styles.closed}>
       <p>чат закрыт — встреча прошла. соберитесь снова?</p>
-      <button type="button" className={styles.gather} onClick={onGather}>
+      <Button pill onClick={onGather}>
         собрать встречу
-      </button>
+      </Button>
     </div>
   );
 }

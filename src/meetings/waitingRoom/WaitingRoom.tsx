@@ -3,6 +3,8 @@ import { useCallback, useEffect, useId, useState } from 'react';
 import { useServices } from '../../core/AppServices';
 import { changeErrorText, requireNetwork } from '../../core/api/changeFailure';
 import type { MeetingDetail } from '../../core/contract';
+import { Button } from '../../shell/ui/buttons/Button';
+import { buttonClassName } from '../../shell/ui/buttons/buttonLook';
 import { ConfirmDialog } from '../../shell/ui/dialog/ConfirmDialog';
 import { ErrorBox } from '../../shell/ui/ErrorBox';
 import { UserText } from '../../shell/ui/UserText';
@@ -130,7 +132,7 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
           </span>
           {meeting.placeText ? (
             <a
-              className={styles.routeButton}
+              className={buttonClassName({ pill: true }, styles.routeButton)}
               href={routeLink(meeting.placeText)}
               target="_blank"
               rel="noreferrer"
@@ -138,9 +140,9 @@ export function WaitingRoom({ meeting, viewerId, editing }: WaitingRoomProps) {
               маршрут
             </a>
           ) : (
-            <button type="button" className={styles.routeButton} disabled>
+            <Button pill className={styles.routeButton} disabled>
               маршрут
-            </button>
+            </Button>
           )}
         </div>
       </div>

@@ -1,23 +1,20 @@
 import type { ComponentProps } from 'react';
 import styles from './Button.module.css';
+import { type ButtonLook, buttonClassName } from './buttonLook';
 
-export type ButtonVariant = 'primary' | 'light' | 'dark' | 'ghost' | 'danger';
+export type { ButtonVariant } from './buttonLook';
 
-export interface ButtonProps extends ComponentProps<'button'> {
-  /** primary: the accent action; light: the quiet companion (cancel); dark: ink on the page; ghost: text only;
-   * danger: a destructive confirm. */
-  variant?: ButtonVariant;
-  big?: boolean;
-  fullWidth?: boolean;
+export interface ButtonProps extends ComponentProps<'button'>, ButtonLook {
   /** Shows a spinner and blocks presses while the action runs; the label stays for assistive technology. */
   loading?: boolean;
 }
 
 /** The design system's button. */
 export function Button({
-  variant = 'primary',
-  big = false,
-  fullWidth = false,
+  variant,
+  big,
+  fullWidth,
+  pill,
   loading = false,
   disabled,
   type = 'button',
@@ -25,16 +22,7 @@ export function Button({
   children,
   ...rest
 }: ButtonProps) {
-  const classes = [
-    styles.button,
-    styles[variant],
-    big && styles.big,
-    fullWidth && styles.fullWidth,
-    loading && styles.loading,
-    className,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const classes = buttonClassName({ variant, big, fullWidth, pill }, loading && styles.loading, className);
   return (
     <button type={type} className={classes} disabled={disabled || loading} aria-busy={loading} {...rest}>
       <span className={styles.label}>{children}</span>
