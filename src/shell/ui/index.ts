@@ -6,6 +6,7 @@ export { AnimatedLogo, iconChangeMs } from './brand/AnimatedLogo';
 export { interestIcons } from './brand/interestIcons';
 export { Wordmark, type WordmarkTone } from './brand/Wordmark';
 export { Button, type ButtonVariant } from './buttons/Button';
+export { type ButtonLook, buttonClassName } from './buttons/buttonLook';
 export { IconButton } from './buttons/IconButton';
 export { Chip } from './Chip';
 export { ErrorBox } from './ErrorBox';
