@@ -79,27 +79,31 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
+    // A touch is looked at (the scrollers under it, the pager's width) only once it moves: those reads make the
+    // browser work out the page's styles and layout, which a tap on a card should not wait for.
+    let touchDown: { at: TouchPoint; target: EventTarget | null } | null = null;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
+      const wasDragging = tracker.dragging;
+      touchDown = null;
+      tracker.cancel();
       if (event.touches.length > 1) {
-        const wasDragging = tracker.dragging;
-        tracker.cancel();
         if (wasDragging) strip.springTo(current.current.index);
         return;
       }
-      if (!touch || insideSidewaysScroller(event.target instanceof Element ? event.target : null, root)) {
-        tracker.cancel();
-        return;
-      }
-      tracker.start(point(touch, event.timeStamp), {
-        position: position.get(),
-        index: current.current.index,
-        width: root.clientWidth,
-      });
+      if (touch) touchDown = { at: point(touch, event.timeStamp), target: event.target };
+    };
+    const startFollowing = ({ at, target }: { at: TouchPoint; target: EventTarget | null }) => {
+      if (insideSidewaysScroller(target instanceof Element ? target : null, root)) return;
+      tracker.start(at, { position: position.get(), index: current.current.index, width: root.clientWidth });
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (!touch || event.touches.length !== 1) return;
+      if (touchDown) {
+        startFollowing(touchDown);
+        touchDown = null;
+      }
       const move = tracker.move(point(touch, event.timeStamp), position.get());
       if (move.kind !== 'horizontal') return;
       if (move.began) strip.grab();
@@ -107,6 +111,7 @@ export function TabPager({ index, pages, onIndexChange }: TabPagerProps) {
       position.set(move.position);
     };
     const onEnd = () => {
+      touchDown = null;
       const target = tracker.end();
       if (target === null) return;
       strip.springTo(target);

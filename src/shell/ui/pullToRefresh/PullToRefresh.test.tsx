@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingHaptics, testPlatform } from '../../../platform/testing/doubles';
 import { renderWithPlatform } from '../testing/renderWithPlatform';
@@ -53,5 +54,25 @@ describe('PullToRefresh', () => {
     pull(travel);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(haptics.ticks).toBe(0);
+  });
+
+  it('draws nothing anew for a tap, so that the tap on a card under it goes straight on', () => {
+    const commits = vi.fn();
+    renderWithPlatform(
+      <Profiler id="pull" onRender={commits}>
+        <PullToRefresh onRefresh={() => Promise.resolve()}>
+          <p>встречи</p>
+        </PullToRefresh>
+      </Profiler>,
+      testPlatform(),
+    );
+    commits.mockClear();
+    const list = screen.getByText('встречи');
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(commits).not.toHaveBeenCalled();
+    fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 140 }] });
+    expect(commits).toHaveBeenCalled();
   });
 });

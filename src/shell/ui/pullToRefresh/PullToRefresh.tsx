@@ -43,16 +43,23 @@ export function PullToRefresh({ onRefresh, threshold = defaultPullThreshold, chi
     return () => gesture.dispose();
   }, [threshold, platform.haptics]);
 
+  // A pull begins with the finger's first move, not when it lands: a tap on the list then neither reads the
+  // scroll offset (which makes the browser lay the page out first) nor redraws the indicator.
+  const landedAt = useRef<number | null>(null);
   const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (!touch || !wrapperRef.current) return;
-    gestureRef.current?.touchStart(touch.clientY, isAtScrollTop(wrapperRef.current));
+    landedAt.current = event.touches[0]?.clientY ?? null;
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
-    if (touch) gestureRef.current?.touchMove(touch.clientY);
+    if (!touch) return;
+    if (landedAt.current !== null && wrapperRef.current) {
+      gestureRef.current?.touchStart(landedAt.current, isAtScrollTop(wrapperRef.current));
+      landedAt.current = null;
+    }
+    gestureRef.current?.touchMove(touch.clientY);
   };
   const onTouchEnd = () => {
+    landedAt.current = null;
     void gestureRef.current?.touchEnd();
   };
 
